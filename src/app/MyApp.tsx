@@ -1,0 +1,20 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { ThemeController, ThemeControllerContext } from '../style/themeController';
+import { buildApp } from './buildApp';
+import { buildTheme } from './buildTheme';
+import { loadFonts } from './fonts';
+
+/** The root: the one theme controller, and the app shell it builds for each snapshot. */
+export function MyApp() {
+  const [controller] = useState(() => new ThemeController({ defaultPreference: 'dark', buildTheme }));
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    void loadFonts();
+  }, []);
+
+  return (
+    <ThemeControllerContext.Provider value={controller}>{buildApp(snapshot)}</ThemeControllerContext.Provider>
+  );
+}

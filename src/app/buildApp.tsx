@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdOverlay } from '../ads/service';
+import { CompilerView } from '../screens/compilerView';
+import { Detail } from '../screens/detail';
+import { Home } from '../screens/home';
+import { ShowDetail } from '../screens/showDetail';
+import { AnimatedThemeProvider, useAppTheme } from '../style/appTheme';
+import { brandName } from '../style/brandName';
+import type { ThemeSnapshot } from '../style/themeController';
+import { navigationTheme } from './buildTheme';
+import { homeRoute, type RootStackParams } from './routes';
+import { SplashScreen } from './splash';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+function BrandTitle() {
+  return brandName(useAppTheme());
+}
+
+/** Pages pushed from the app: they slide in from the right and a swipe from the edge dismisses them. */
+const pushedPage: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: true,
+};
+
+function Navigator() {
+  const theme = useAppTheme();
+  return (
+    <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => 'Brellow' }}>
+      <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{
+          headerTitle: BrandTitle,
+          headerTintColor: '#FFFFFF',
+          headerStyle: { backgroundColor: theme.colors.appBar },
+          cardStyle: { backgroundColor: theme.colors.background },
+        }}
+      >
+        <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+        <Stack.Screen name={homeRoute} component={Home} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Detail" component={Detail} options={pushedPage} />
+        <Stack.Screen name="ShowDetail" component={ShowDetail} options={{ ...pushedPage, headerBackTitle: 'Back' }} />
+        <Stack.Screen name="CompilerView" component={CompilerView} options={pushedPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The app shell for a snapshot: its theme, shown through a 200 ms change, over one navigation stack. */
+export function buildApp(snapshot: ThemeSnapshot) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AnimatedThemeProvider theme={snapshot.theme}>
+          <View style={styles.fill}>
+            <Navigator />
+            <AdOverlay />
+          </View>
+        </AnimatedThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+
+import { adService } from '../ads/service';
+import { MyApp } from './MyApp';
+
+export function main(): void {
+  // Registering the root initialises the native binding before anything calls a platform service.
+  registerRootComponent(MyApp);
+  // Started, never awaited: ads load later and handle their own failures.
+  void adService.start().catch(() => undefined);
+}

@@ -1,0 +1,25 @@
+import { Asset } from 'expo-asset';
+
+const faces = [
+  { weight: 300, file: require('../../assets/fonts/Quicksand-Light.ttf') },
+  { weight: 400, file: require('../../assets/fonts/Quicksand-Regular.ttf') },
+  { weight: 500, file: require('../../assets/fonts/Quicksand-Medium.ttf') },
+  { weight: 600, file: require('../../assets/fonts/Quicksand-SemiBold.ttf') },
+  { weight: 700, file: require('../../assets/fonts/Quicksand-Bold.ttf') },
+];
+
+/**
+ * Registers the shipped Quicksand files as one family with a face per weight, so the browser
+ * picks the nearest face for a weight the family lacks (200 draws in the 300 face).
+ */
+export function registerQuicksand(): void {
+  if (typeof document === 'undefined' || document.getElementById('quicksand-faces')) return;
+  const rules = faces.map(
+    ({ weight, file }) =>
+      `@font-face{font-family:"Quicksand";font-weight:${weight};font-style:normal;font-display:swap;src:url("${Asset.fromModule(file).uri}") format("truetype");}`,
+  );
+  const style = document.createElement('style');
+  style.id = 'quicksand-faces';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}

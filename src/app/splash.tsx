@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { labelStyle, Style } from '../style/textStyle';
+import { useAppTheme } from '../style/appTheme';
+import { Spinner } from '../ui/Spinner';
+import { homeRoute, type ScreenProps } from './routes';
+
+/** How long the splash shows: always exactly this, whatever else is still loading. */
+export const splashMs = 3000;
+
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    // The splash waits for nothing (fonts, ads, the stored theme): it is a fixed pause, then the
+    // home page replaces it so that going back can never reach it again. Leaving the screen
+    // early cancels the move, so nothing navigates from a removed screen.
+    const timer = setTimeout(() => navigation.replace(homeRoute), splashMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  const regular = Style.regularTextStyle(theme);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.upper}>
+        <Image
+          source={require('../../assets/images/icon.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.gap20} />
+        <Text style={labelStyle(regular, 25, '300')}>Brellow</Text>
+        <View style={styles.gap20} />
+        <Text style={labelStyle(regular, 20, '200')}>Notes, Programming, Compiler</Text>
+      </View>
+      <View style={styles.lower}>
+        <Spinner color={theme.colors.spinner} />
+        <View style={styles.gap10} />
+        <Text style={[styles.loading, { color: theme.colors.text }]}>Loading</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 100, height: 100 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  loading: { fontFamily: 'Quicksand', fontSize: 20, fontWeight: '300' },
+});

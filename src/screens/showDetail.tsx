@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useAppTheme } from '../style/appTheme';
+import { Style } from '../style/textStyle';
+
+export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+      <Text style={Style.regularTextStyle(theme)}>{route.params.question}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

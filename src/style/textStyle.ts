@@ -1,0 +1,67 @@
+import type { TextStyle } from 'react-native';
+
+import type { AppTheme } from '../app/buildTheme';
+
+/**
+ * The app's shared text styles. Each is computed afresh from the theme on every render, so a
+ * theme change reaches every screen at its next render. The colour is black on a light theme
+ * and white on a dark one (during the 200 ms theme change it passes between the two).
+ */
+export abstract class Style {
+  /** The family and the brightness colour; size and weight come from the surroundings. */
+  static baseTextStyle(theme: AppTheme): TextStyle {
+    return { fontFamily: 'Quicksand', color: theme.colors.onBrightness };
+  }
+
+  static regularTextStyle(theme: AppTheme): TextStyle {
+    return { ...Style.baseTextStyle(theme), fontSize: 18, fontWeight: '300' };
+  }
+
+  static headerTextStyle(theme: AppTheme): TextStyle {
+    return { ...Style.baseTextStyle(theme), fontSize: 20, fontWeight: '600' };
+  }
+
+  static headerstyle(theme: AppTheme): TextStyle {
+    return { ...Style.headerTextStyle(theme), color: theme.colors.onBrightness };
+  }
+
+  static commonTextStyle(theme: AppTheme): TextStyle {
+    return { ...Style.regularTextStyle(theme), fontWeight: '200' };
+  }
+}
+
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+/** The Roboto Slab faces that ship with the app, one per weight, by their registered names. */
+export const robotoSlabFaces = {
+  100: 'RobotoSlab_100Thin',
+  200: 'RobotoSlab_200ExtraLight',
+  300: 'RobotoSlab_300Light',
+  400: 'RobotoSlab_400Regular',
+  500: 'RobotoSlab_500Medium',
+  600: 'RobotoSlab_600SemiBold',
+  700: 'RobotoSlab_700Bold',
+  800: 'RobotoSlab_800ExtraBold',
+  900: 'RobotoSlab_900Black',
+} as const;
+
+function numericWeight(weight: FontWeight | undefined): keyof typeof robotoSlabFaces {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const value = Math.round(Number(weight) / 100) * 100;
+  return (Math.min(900, Math.max(100, Number.isFinite(value) ? value : 400)) as keyof typeof robotoSlabFaces);
+}
+
+/**
+ * A style set in Roboto Slab, in the face of its weight (400 when it sets none), keeping every
+ * other property. Until a face has loaded the platform draws the text in its default face and
+ * redraws it once the face is there: nothing waits for fonts.
+ */
+export function labelStyle(style: TextStyle, size?: number, weight?: FontWeight): TextStyle {
+  const result: TextStyle = { ...style };
+  if (size !== undefined) result.fontSize = size;
+  if (weight !== undefined) result.fontWeight = weight;
+  result.fontFamily = robotoSlabFaces[numericWeight(result.fontWeight)];
+  result.fontStyle = 'normal';
+  return result;
+}

@@ -1,0 +1,99 @@
+import { createContext, useContext } from 'react';
+import { Appearance } from 'react-native';
+
+import type { AppTheme, Brightness } from '../app/buildTheme';
+import {
+  loadStoredPreference,
+  saveStoredPreference,
+  type ThemePreference,
+} from './themePreference';
+
+/** The current theme with the preference it was made for. Never edited: a change makes a new one. */
+export interface ThemeSnapshot {
+  readonly theme: AppTheme;
+  readonly preference: ThemePreference;
+}
+
+interface ThemeControllerOptions {
+  defaultPreference: ThemePreference;
+  buildTheme: (brightness: Brightness) => AppTheme;
+}
+
+function deviceBrightness(): Brightness {
+  return Appearance.getColorScheme() === 'light' ? 'light' : 'dark';
+}
+
+/** The app-wide holder of the current theme. There is one, made by the root. */
+export class ThemeController {
+  private snapshot: ThemeSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly defaultPreference: ThemePreference;
+  private readonly buildTheme: (brightness: Brightness) => AppTheme;
+
+  constructor({ defaultPreference, buildTheme }: ThemeControllerOptions) {
+    this.defaultPreference = defaultPreference;
+    this.buildTheme = buildTheme;
+    // The store is not touched yet, so the first frame of every start shows this theme.
+    this.snapshot = Object.freeze({ theme: buildTheme(defaultPreference === 'light' ? 'light' : 'dark'), preference: defaultPreference });
+  }
+
+  getSnapshot = (): ThemeSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Reads the stored preference one turn of the event loop after the first render, and again
+   * whenever the device's light/dark mode changes. Returns the function that stops both.
+   */
+  start(): () => void {
+    const timer = setTimeout(() => void this.reloadStored(), 0);
+    const subscription = Appearance.addChangeListener(() => void this.reloadStored());
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
+  }
+
+  readPreference(): Promise<ThemePreference> {
+    return loadStoredPreference(this.snapshot.preference);
+  }
+
+  /** Stores the preference and, once the device has taken the write, shows it. */
+  async setPreference(preference: ThemePreference): Promise<void> {
+    await saveStoredPreference(preference);
+    this.applyPreference(preference);
+  }
+
+  applyPreference(preference: ThemePreference): void {
+    const theme = this.buildTheme(this.resolveBrightness(preference));
+    this.snapshot = Object.freeze({ theme, preference });
+    this.listeners.forEach((listener) => listener());
+  }
+
+  resolveBrightness(preference: ThemePreference): Brightness {
+    if (preference === 'light' || preference === 'dark') return preference;
+    return deviceBrightness();
+  }
+
+  private async reloadStored(): Promise<void> {
+    let preference: ThemePreference;
+    try {
+      preference = await loadStoredPreference(this.defaultPreference);
+    } catch {
+      // A store that cannot be opened, or a value that is not an integer: keep the theme shown.
+      return;
+    }
+    this.applyPreference(preference);
+  }
+}
+
+export const ThemeControllerContext = createContext<ThemeController | null>(null);
+
+export function useThemeController(): ThemeController {
+  const controller = useContext(ThemeControllerContext);
+  if (!controller) throw new Error('useThemeController must be used inside MyApp');
+  return controller;
+}
