@@ -55,9 +55,11 @@ export interface AdService {
 }
 
 /**
- * The anchored adaptive height the SDK picks for a phone: about 15 % of the screen's height in
- * the current orientation, never below 50 and never above 90 logical pixels.
+ * The anchored adaptive height for a width, as the SDK picks it on phones: the banner keeps an
+ * aspect of about 6.4 : 1, but is never lower than 50, never higher than 90 and never more
+ * than 15 % of the screen's height in the current orientation.
  */
-export function anchoredAdaptiveHeight(screenHeight: number): number {
-  return Math.trunc(Math.min(90, Math.max(50, screenHeight * 0.15)));
+export function anchoredAdaptiveHeight(width: number, screenHeight: number): number {
+  const cap = Math.min(90, screenHeight * 0.15);
+  return Math.trunc(Math.max(50, Math.min(cap, width / 6.4)));
 }

@@ -81,7 +81,7 @@ export const googleMobileAds: AdService = {
   // the banner loads. This answers with the same rule the SDK applies on phones (about 15 % of
   // the screen height, between 50 and 90), so the box the screen reserves matches the ad.
   anchoredAdaptiveBannerSize: async (width) =>
-    width > 0 ? { width, height: anchoredAdaptiveHeight(Dimensions.get('window').height) } : null,
+    width > 0 ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) } : null,
 
   loadBanner(unitId, size, listener) {
     const banner: NativeBanner = { unitId, size, listener, released: false, settled: false };

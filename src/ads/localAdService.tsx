@@ -75,7 +75,7 @@ export function createLocalAdService(mode: LocalAdMode, delayMs: number): AdServ
   return {
     start: async () => [],
     anchoredAdaptiveBannerSize: async (width) =>
-      width > 0 ? { width, height: anchoredAdaptiveHeight(Dimensions.get('window').height) } : null,
+      width > 0 ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) } : null,
     loadBanner(unitId, size, listener) {
       const banner: LocalBanner = { unitId, size, released: false };
       report(

@@ -1,16 +1,114 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
+import type { Item } from '../content/Item';
+import { loadData } from '../content/loadData';
 import { useAppTheme } from '../style/appTheme';
-import { Style } from '../style/textStyle';
+import { useThemeController } from '../style/themeController';
+import { labelStyle, Style } from '../style/textStyle';
+import { BrightnessButton } from '../ui/BrightnessButton';
+import { Spinner } from '../ui/Spinner';
+import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
 
-export function Detail({ route }: ScreenProps<'Detail'>) {
+/**
+ * The items of a topic, from a new load each time the screen is built anew for its
+ * surroundings (opened, or the theme changed). The list on screen stays until the newest load
+ * completes; an older load's result is dropped; the spinner shows only before the first result.
+ */
+function useSectionItems(title: string): Item[] | null {
+  const controller = useThemeController();
+  const settledTheme = useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
+  const [items, setItems] = useState<Item[] | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void loadData(title).then((result) => {
+      if (current) setItems(result);
+    });
+    return () => {
+      current = false;
+    };
+  }, [title, settledTheme]);
+
+  return items;
+}
+
+function Row({ item, onPress }: { item: Item; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
-      <Text style={Style.regularTextStyle(theme)}>{route.params.title}</Text>
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.tile, { backgroundColor: theme.colors.topicCard }]}
+      >
+        <Text style={labelStyle(Style.regularTextStyle(theme))}>{item.question}</Text>
+      </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
+  const { title } = route.params;
+  const theme = useAppTheme();
+  const frame = useDrawerFrame();
+  const items = useSectionItems(title);
+  const listRef = useRef<FlatList<Item>>(null);
+  useDrawerClosesOnBack(frame);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <MenuButton frame={frame} count="after" />,
+      headerRight: () => <BrightnessButton />,
+    });
+  }, [navigation, frame]);
+
+  return (
+    <DrawerHost frame={frame} swipeFromEdge={false}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        {items === null ? (
+          <View style={styles.center}>
+            <Spinner color={theme.colors.spinner} />
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            style={styles.page}
+            data={items}
+            keyExtractor={(_, index) => String(index)}
+            initialNumToRender={12}
+            renderItem={({ item }) => (
+              <Row
+                item={item}
+                onPress={() => {
+                  countClick();
+                  navigation.push('ShowDetail', { question: item.question, answer: item.answer });
+                }}
+              />
+            )}
+          />
+        )}
+        <View style={styles.bottomBar} />
+      </View>
+    </DrawerHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 4,
+    borderRadius: 8,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  tile: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 56, justifyContent: 'center' },
+  bottomBar: { height: 50 },
+});

@@ -7,10 +7,14 @@ import AdvJavaIcon from '../../assets/icons/AdvJava.svg';
 import BasicProgIcon from '../../assets/icons/BasicProg.svg';
 import CoreJavaIcon from '../../assets/icons/CoreJava.svg';
 import InterviewIcon from '../../assets/icons/Interview.svg';
+import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/appTheme';
 import { AlertDialog } from '../ui/AlertDialog';
+import { BrightnessButton } from '../ui/BrightnessButton';
 import { TopicCard } from '../ui/TopicCard';
+import { DrawerHost, MenuButton, useDrawerFrame, useEscapeCloses } from './SideDrawer';
+import { OverlayBanner, useBannerAd } from './useBannerAd';
 
 const topics = [
   { Icon: CoreJavaIcon, title: 'Core Java' },
@@ -47,53 +51,72 @@ function useExitConfirmation() {
 export function Home({ navigation }: ScreenProps<'/Home'>) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
+  const frame = useDrawerFrame();
+  const banner = useBannerAd('home');
   const { _onBackPressed, dialog } = useExitConfirmation();
   const asking = useRef(false);
+  const drawerOpen = useRef(frame.isOpen);
+  drawerOpen.current = frame.isOpen;
+  useEscapeCloses(frame);
 
   useLayoutEffect(() => {
-    navigation.setOptions({});
-  }, [navigation]);
+    navigation.setOptions({
+      headerLeft: () => <MenuButton frame={frame} count="before" />,
+      headerRight: () => <BrightnessButton />,
+    });
+  }, [navigation, frame]);
 
-  // The guard sees every back press while the home page is on top, before anything else on the
-  // page; only "Yes" lets the press go on and close the app.
+  // The guard takes every back press while the home page is on top, before anything else on the
+  // page, the drawer included. "Yes" lets the press go on: it closes an open drawer, or the app.
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!asking.current) {
           asking.current = true;
-          void _onBackPressed().then((exit) => {
+          void _onBackPressed().then((goOn) => {
             asking.current = false;
-            if (exit) BackHandler.exitApp();
+            if (!goOn) return;
+            if (drawerOpen.current) frame.closeDrawer();
+            else BackHandler.exitApp();
           });
         }
         return true;
       });
       return () => subscription.remove();
-    }, [_onBackPressed]),
+    }, [_onBackPressed, frame]),
   );
 
   const cell = width / 2;
   return (
-    <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={styles.grid}>
-        {topics.map(({ Icon, title }) => (
+    <DrawerHost frame={frame} swipeFromEdge>
+      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {topics.map(({ Icon, title }) => (
+            <TopicCard
+              key={title}
+              cell={cell}
+              Icon={Icon}
+              title={title}
+              onPress={() => {
+                countClick();
+                navigation.push('Detail', { title });
+              }}
+            />
+          ))}
           <TopicCard
-            key={title}
             cell={cell}
-            Icon={Icon}
-            title={title}
-            onPress={() => navigation.push('Detail', { title })}
+            Icon={AdvJavaIcon}
+            title="Compiler"
+            onPress={() => {
+              countClick();
+              navigation.push('CompilerView');
+            }}
           />
-        ))}
-        <TopicCard
-          cell={cell}
-          Icon={AdvJavaIcon}
-          title="Compiler"
-          onPress={() => navigation.push('CompilerView')}
-        />
-      </ScrollView>
+        </ScrollView>
+        <OverlayBanner {...banner} />
+      </View>
       {dialog}
-    </View>
+    </DrawerHost>
   );
 }
 

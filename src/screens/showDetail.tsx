@@ -1,16 +1,79 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ClickTracker, countClick } from '../ads/ClickTracker';
+import { fixed } from '../app/buildTheme';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/appTheme';
-import { Style } from '../style/textStyle';
+import { labelStyle, Style } from '../style/textStyle';
+import { AnswerMarkdown } from '../ui/AnswerMarkdown';
+import { BrightnessButton } from '../ui/BrightnessButton';
+import { IconButton } from '../ui/IconButton';
+import { BottomBarBanner, useBannerAd } from './useBannerAd';
 
-export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
+/** The box the answer scrolls in: the window's width by its height over 1.4. */
+export function answerBoxSize(window: { width: number; height: number }) {
+  return { width: window.width, height: window.height / 1.4 };
+}
+
+function CodeButton({ onPress }: { onPress: () => void }) {
+  // Always white, whatever the theme.
+  return <IconButton icon="code" color={fixed.white} label="Open compiler" onPress={onPress} />;
+}
+
+export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
+  const { question, answer } = route.params;
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const banner = useBannerAd('question');
+
+  // Every question page that opens starts one more interstitial load.
+  useEffect(() => {
+    ClickTracker.instance.loadInterstitialAd();
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <CodeButton
+            onPress={() => {
+              countClick();
+              navigation.push('CompilerView');
+            }}
+          />
+          <BrightnessButton />
+        </View>
+      ),
+    });
+  }, [navigation]);
+
+  const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
-    <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
-      <Text style={Style.regularTextStyle(theme)}>{route.params.question}</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScrollView style={styles.page}>
+        <View style={styles.questionCard}>
+          <Text style={questionStyle}>{question}</Text>
+        </View>
+        <View style={answerBoxSize(window)}>
+          <AnswerMarkdown answer={answer} />
+        </View>
+      </ScrollView>
+      <BottomBarBanner {...banner} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  questionCard: {
+    backgroundColor: fixed.black87,
+    margin: 4,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+});

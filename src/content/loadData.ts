@@ -1,0 +1,46 @@
+import { readAssetText } from '../platform/assetText';
+import { isJsonObject, Item, ItemList } from './Item';
+
+/** The section a topic title reads, by whole-text, case-sensitive comparison. */
+export function sectionKeyFor(title: string): string {
+  switch (title) {
+    case 'Core Java':
+      return 'Core';
+    case 'Advanced Java':
+      return 'Advanced';
+    case 'Java Programs':
+      return 'BasicPrograms';
+    case 'Advanced Programs':
+      return 'AdvPrograms';
+    case 'Interview QnA':
+      return 'Interview';
+    default:
+      return 'About Us';
+  }
+}
+
+/** The text of the content asset, from the app's asset bundle. */
+export async function _retrieveLocalData(): Promise<string> {
+  return readAssetText();
+}
+
+/**
+ * The items of the section for a title. Never fails: any fault (an unreadable asset, text that
+ * is not JSON, a missing section, a faulty item) writes its own description to the console and
+ * gives an empty list. Every call reads and decodes the whole asset anew.
+ */
+export async function loadData(title: string): Promise<Item[]> {
+  try {
+    const key = sectionKeyFor(title);
+    const text: unknown = await _retrieveLocalData();
+    if (typeof text !== 'string') throw new TypeError('The content asset did not arrive as text');
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded)) throw new TypeError('The content asset is not a JSON object');
+    const section = Object.prototype.hasOwnProperty.call(decoded, key) ? decoded[key] : undefined;
+    if (!Array.isArray(section)) throw new TypeError(`Section "${key}" is missing or not an array`);
+    return [...ItemList.fromJson(section).items];
+  } catch (error) {
+    console.log(String(error));
+    return [];
+  }
+}

@@ -1,0 +1,228 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fixed } from '../app/buildTheme';
+import { countClick } from '../ads/ClickTracker';
+import { config } from '../config';
+import { openStoreListing, shareText } from '../platform/storeAndShare';
+import { useAppTheme } from '../style/appTheme';
+import { IconStyle } from '../style/IconStyle';
+import { labelStyle, Style } from '../style/textStyle';
+import { IconButton } from '../ui/IconButton';
+
+/** The text "Share this app" hands to the share sheet: five lines, the store link last. */
+export function buildShareText(): string {
+  return [
+    'Brellow.',
+    'The app that will help you learn Java from scratch.',
+    'Are you ready?',
+    'Download it now',
+    `https://${config.storeWebHost}/store/apps/details?id=${encodeURIComponent(config.appId)}`,
+  ].join('\n');
+}
+
+/** A page's own drawer state: every host page has one, closed when the page is created. */
+export interface DrawerFrame {
+  isOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+export function useDrawerFrame(): DrawerFrame {
+  const [isOpen, setOpen] = useState(false);
+  return {
+    isOpen,
+    openDrawer: useCallback(() => setOpen(true), []),
+    closeDrawer: useCallback(() => setOpen(false), []),
+  };
+}
+
+/**
+ * On the topic list and compiler pages a back press (or Escape in a browser) with the drawer
+ * open closes only the drawer. The home page routes its back press through the exit dialog.
+ */
+export function useDrawerClosesOnBack(frame: DrawerFrame): void {
+  const { isOpen, closeDrawer } = frame;
+  useFocusEffect(
+    useCallback(() => {
+      if (!isOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        closeDrawer();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [isOpen, closeDrawer]),
+  );
+  useEscapeCloses(frame);
+}
+
+export function useEscapeCloses({ isOpen, closeDrawer }: DrawerFrame): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isOpen) return undefined;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && closeDrawer();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isOpen, closeDrawer]);
+}
+
+type CountMoment = 'before' | 'after' | 'never';
+
+/** The app-bar menu button: opens the drawer, or closes it when it is open. */
+export function MenuButton({ frame, count }: { frame: DrawerFrame; count: CountMoment }) {
+  const theme = useAppTheme();
+  return (
+    <IconButton
+      icon="menu"
+      color={IconStyle.getIconColor(theme)}
+      label="Menu"
+      onPress={() => {
+        if (count === 'before') countClick();
+        if (frame.isOpen) frame.closeDrawer();
+        else frame.openDrawer();
+        if (count === 'after') countClick();
+      }}
+    />
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function SiblingTile({ title, appId }: { title: string; appId: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.siblingTile}
+      onPress={() => {
+        countClick();
+        openStoreListing(appId);
+      }}
+    >
+      <Text style={styles.siblingTitle}>{title}</Text>
+      {/* The tile stays white in both themes, so its title and arrow stay dark to be read. */}
+      <MaterialIcons name="arrow-downward" size={24} color={fixed.black87} />
+    </Pressable>
+  );
+}
+
+function DrawerRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+      <MaterialIcons name={icon} size={24} color={IconStyle.getIconColor(theme)} />
+      <Text style={[labelStyle(Style.regularTextStyle(theme)), styles.rowLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  const theme = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
+}
+
+/** The drawer panel: the maker's header, the sibling apps, sharing, rating and closing. */
+export function SideDrawer({ onClose }: { onClose: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.drawer }} accessibilityLabel="Side menu">
+      <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
+        <View style={styles.avatar}>
+          <Image source={require('../../assets/images/icon.png')} style={styles.avatarImage} />
+        </View>
+        <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>Corvane</Text>
+        <Text style={styles.headerLine}>Developer:Quenlo</Text>
+      </View>
+      <SiblingTile title="Corvane" appId={config.corvaneAppId} />
+      <SiblingTile title="Melisk" appId={config.meliskAppId} />
+      <SiblingTile title="Ostrapel" appId={config.ostrapelAppId} />
+      <Divider />
+      <DrawerRow
+        icon="share"
+        label="Share this app"
+        onPress={() => {
+          countClick();
+          shareText(buildShareText());
+        }}
+      />
+      <Divider />
+      <DrawerRow
+        icon="star-border"
+        label="Rate us on Play Store"
+        onPress={() => {
+          countClick();
+          openStoreListing(config.corvaneAppId);
+        }}
+      />
+      <Divider />
+      <DrawerRow
+        icon="close"
+        label="Close"
+        onPress={() => {
+          countClick();
+          onClose();
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+/** A page's frame with its drawer at the left edge. */
+export function DrawerHost({
+  frame,
+  swipeFromEdge,
+  children,
+}: {
+  frame: DrawerFrame;
+  swipeFromEdge: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer
+      open={frame.isOpen}
+      onOpen={frame.openDrawer}
+      onClose={frame.closeDrawer}
+      drawerType="front"
+      drawerPosition="left"
+      // Elsewhere the edge swipe belongs to the page's own back swipe, which takes precedence.
+      swipeEnabled={swipeFromEdge || frame.isOpen}
+      drawerStyle={styles.panel}
+      renderDrawerContent={() => <SideDrawer onClose={frame.closeDrawer} />}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: 304 },
+  header: { backgroundColor: fixed.black45, paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: fixed.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
+  avatarImage: { width: 72, height: 72 },
+  headerLine: { color: fixed.white, fontSize: 14 },
+  siblingTile: {
+    backgroundColor: fixed.white,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  siblingTitle: { fontSize: 16, color: fixed.black87 },
+  row: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 24 },
+  rowLabel: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+});
