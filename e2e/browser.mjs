@@ -1,6 +1,5 @@
 // Finds and starts the machine's Chromium for the browser tests and tools.
 import { execFileSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
 export function chromiumPath() {

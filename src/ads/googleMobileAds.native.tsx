@@ -39,6 +39,13 @@ function useReleaseCount() {
   );
 }
 
+/** Passes on the first report of a banner that is still held; the SDK may report again on refresh. */
+function settle(banner: NativeBanner, report: () => void) {
+  if (banner.released || banner.settled) return;
+  banner.settled = true;
+  report();
+}
+
 /**
  * The SDK loads a banner when its native view is mounted, so the view is mounted as soon as
  * the screen holds the banner, kept invisible and out of the layout until the load reports,
@@ -48,11 +55,6 @@ function BannerView({ banner, shown }: BannerViewProps) {
   useReleaseCount();
   const own = banner as NativeBanner;
   if (own.released) return null;
-  const settle = (report: () => void) => {
-    if (own.released || own.settled) return;
-    own.settled = true;
-    report();
-  };
   return (
     <View
       pointerEvents={shown ? 'auto' : 'none'}
@@ -62,8 +64,8 @@ function BannerView({ banner, shown }: BannerViewProps) {
         unitId={own.unitId}
         size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
         width={own.size.width}
-        onAdLoaded={() => settle(() => own.listener.onAdLoaded(own))}
-        onAdFailedToLoad={(error) => settle(() => own.listener.onAdFailedToLoad(own, error))}
+        onAdLoaded={() => settle(own, () => own.listener.onAdLoaded(own))}
+        onAdFailedToLoad={(error) => settle(own, () => own.listener.onAdFailedToLoad(own, error))}
       />
     </View>
   );

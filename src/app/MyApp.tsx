@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { ThemeController, ThemeControllerContext } from '../style/themeController';
 import { buildApp } from './buildApp';
 import { buildTheme } from './buildTheme';
 import { loadFonts } from './fonts';
+import { ThemeController, ThemeControllerContext } from '../style/themeController';
 
 /** The root: the one theme controller, and the app shell it builds for each snapshot. */
 export function MyApp() {

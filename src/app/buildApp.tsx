@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationTheme } from './buildTheme';
+import { homeRoute, type RootStackParams } from './routes';
+import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
@@ -13,9 +16,6 @@ import { ShowDetail } from '../screens/showDetail';
 import { AnimatedThemeProvider, useAppTheme } from '../style/appTheme';
 import { brandName } from '../style/brandName';
 import type { ThemeSnapshot } from '../style/themeController';
-import { navigationTheme } from './buildTheme';
-import { homeRoute, type RootStackParams } from './routes';
-import { SplashScreen } from './splash';
 
 const Stack = createStackNavigator<RootStackParams>();
 

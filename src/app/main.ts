@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { adService } from '../ads/service';
 import { MyApp } from './MyApp';
+import { adService } from '../ads/service';
 
 export function main(): void {
   // Registering the root initialises the native binding before anything calls a platform service.

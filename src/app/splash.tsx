@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { labelStyle, Style } from '../style/textStyle';
-import { useAppTheme } from '../style/appTheme';
-import { Spinner } from '../ui/Spinner';
 import { homeRoute, type ScreenProps } from './routes';
+import { useAppTheme } from '../style/appTheme';
+import { labelStyle, Style } from '../style/textStyle';
+import { Spinner } from '../ui/Spinner';
 
 /** How long the splash shows: always exactly this, whatever else is still loading. */
 export const splashMs = 3000;

@@ -1,5 +1,5 @@
-import { readAssetText } from '../platform/assetText';
 import { isJsonObject, Item, ItemList } from './Item';
+import { readAssetText } from '../platform/assetText';
 
 /** The section a topic title reads, by whole-text, case-sensitive comparison. */
 export function sectionKeyFor(title: string): string {

@@ -1,4 +1,4 @@
-import { createElement, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import type { CompilerWebViewProps, WebViewController } from './webView';
 
@@ -23,21 +23,24 @@ export function CompilerWebView({ url, onNavigationRequest, onPageFinished }: Co
     [],
   );
   if (onNavigationRequest(url) !== 'allow') return null;
-  return createElement('iframe', {
-    ref: frame,
-    src: url,
-    title: 'Java compiler',
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
-    referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
-    onLoad: () => {
-      let current = url;
-      try {
-        current = frame.current?.contentWindow?.location.href ?? url;
-      } catch {
-        // Another origin: its address cannot be read, and is not needed.
-      }
-      onPageFinished(current, controller);
-    },
-  });
+  const onLoad = () => {
+    let current = url;
+    try {
+      current = frame.current?.contentWindow?.location.href ?? url;
+    } catch {
+      // Another origin: its address cannot be read, and is not needed.
+    }
+    onPageFinished(current, controller);
+  };
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title="Java compiler"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+      onLoad={onLoad}
+    />
+  );
 }

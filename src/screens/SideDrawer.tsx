@@ -5,8 +5,8 @@ import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, 
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixed } from '../app/buildTheme';
 import { countClick } from '../ads/ClickTracker';
+import { fixed } from '../app/buildTheme';
 import { config } from '../config';
 import { openStoreListing, shareText } from '../platform/storeAndShare';
 import { useAppTheme } from '../style/appTheme';

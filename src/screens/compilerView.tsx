@@ -3,11 +3,11 @@ import { Appearance, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { config } from '../config';
+import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
+import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { useAppTheme } from '../style/appTheme';
-import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
-import { OverlayBanner, useBannerAd } from './useBannerAd';
 
 /** Darkens the compiler page when the device itself is in dark mode. */
 export const darkStyleScript = [

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';
 import { loadData } from '../content/loadData';
 import { useAppTheme } from '../style/appTheme';
-import { useThemeController } from '../style/themeController';
 import { labelStyle, Style } from '../style/textStyle';
+import { useThemeController } from '../style/themeController';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { Spinner } from '../ui/Spinner';
-import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
 
 /**
  * The items of a topic, from a new load each time the screen is built anew for its

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DrawerHost, MenuButton, useDrawerFrame, useEscapeCloses } from './SideDrawer';
+import { OverlayBanner, useBannerAd } from './useBannerAd';
 import AdvIcon from '../../assets/icons/Adv.svg';
 import AdvJavaIcon from '../../assets/icons/AdvJava.svg';
 import BasicProgIcon from '../../assets/icons/BasicProg.svg';
@@ -13,8 +15,6 @@ import { useAppTheme } from '../style/appTheme';
 import { AlertDialog } from '../ui/AlertDialog';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { TopicCard } from '../ui/TopicCard';
-import { DrawerHost, MenuButton, useDrawerFrame, useEscapeCloses } from './SideDrawer';
-import { OverlayBanner, useBannerAd } from './useBannerAd';
 
 const topics = [
   { Icon: CoreJavaIcon, title: 'Core Java' },
@@ -56,7 +56,9 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   const { _onBackPressed, dialog } = useExitConfirmation();
   const asking = useRef(false);
   const drawerOpen = useRef(frame.isOpen);
-  drawerOpen.current = frame.isOpen;
+  useEffect(() => {
+    drawerOpen.current = frame.isOpen;
+  }, [frame.isOpen]);
   useEscapeCloses(frame);
 
   useLayoutEffect(() => {

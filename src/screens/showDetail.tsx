@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BottomBarBanner, useBannerAd } from './useBannerAd';
 import { ClickTracker, countClick } from '../ads/ClickTracker';
 import { fixed } from '../app/buildTheme';
 import type { ScreenProps } from '../app/routes';
@@ -9,7 +10,6 @@ import { labelStyle, Style } from '../style/textStyle';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { IconButton } from '../ui/IconButton';
-import { BottomBarBanner, useBannerAd } from './useBannerAd';
 
 /** The box the answer scrolls in: the window's width by its height over 1.4. */
 export function answerBoxSize(window: { width: number; height: number }) {

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { buildTheme, type AppTheme } from '../app/buildTheme';
 import { lerpColor } from './colorLerp';
+import { buildTheme, type AppTheme } from '../app/buildTheme';
 
 /** How long a theme change takes; the colours pass over at a constant rate. */
 export const themeChangeMs = 200;
@@ -27,7 +27,9 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
 export function AnimatedThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const [shown, setShown] = useState(theme);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
 
   useEffect(() => {
     const from = shownRef.current;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../app/buildTheme';
 import { Style } from './textStyle';
+import type { AppTheme } from '../app/buildTheme';
 
 /** The brand title of every app bar: always "Brellow", never the screen's own title. */
 export function brandName(theme: AppTheme) {

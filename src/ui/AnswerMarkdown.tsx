@@ -6,9 +6,9 @@ import Markdown, {
 import { Component, useMemo, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { answerParser } from './markdownParser';
 import type { AppTheme } from '../app/buildTheme';
 import { useAppTheme } from '../style/appTheme';
-import { answerParser } from './markdownParser';
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 const bodyText = 16;

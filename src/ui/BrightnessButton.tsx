@@ -1,9 +1,9 @@
+import { IconButton } from './IconButton';
 import { countClick } from '../ads/ClickTracker';
-import { IconStyle } from '../style/IconStyle';
 import { useAppTheme } from '../style/appTheme';
+import { IconStyle } from '../style/IconStyle';
 import { useThemeController } from '../style/themeController';
 import { toggleBrightness } from '../style/toggleBrightness';
-import { IconButton } from './IconButton';
 
 /** The app-bar button that flips light and dark; the tap counts once the flip is under way. */
 export function BrightnessButton() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 const tickCount = 12;
@@ -6,7 +6,7 @@ const radius = 10;
 
 /** An iOS-style activity indicator: twelve ticks around a circle, always turning. */
 export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: string; accessibilityLabel?: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
