@@ -20,3 +20,9 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+// The drawer and the stack's gestures run on Reanimated, Worklets and Gesture Handler, whose
+// native halves do not exist under Jest; each library ships its own stand-in for tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

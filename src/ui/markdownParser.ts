@@ -22,10 +22,24 @@ function taskLists(md: MarkdownIt): void {
 }
 
 /**
+ * The footnote plugin makes the tokens that open and close its footnote list without marking
+ * them as blocks. The renderer wraps every run of non-block tokens into a text group, which
+ * tore the list's nesting apart and left only the footnotes of such an answer on screen.
+ */
+function footnoteBlocks(md: MarkdownIt): void {
+  md.core.ruler.after('footnote_tail', 'footnote-blocks', (state: StateCore) => {
+    for (const token of state.tokens) {
+      if (/^footnote(_block)?_(open|close)$/.test(token.type)) token.block = true;
+    }
+  });
+}
+
+/**
  * The one Markdown parser of the answers: GitHub-flavoured (tables and strikethrough are
  * built in; autolinks, footnotes and task lists added), no raw HTML, no typographic rewriting
  * of the code-heavy text.
  */
 export const answerParser = new MarkdownItCallable({ html: false, linkify: true, typographer: false })
   .use(footnote)
+  .use(footnoteBlocks)
   .use(taskLists);

@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { baseUrl, openApp, reachHome } from './helpers.mjs';
+
+describe('ads', () => {
+  it('shows the interstitial placeholder on the thirtieth counted tap, over the page it opened', async () => {
+    const { browser, page } = await openApp();
+    try {
+      await page.goto(baseUrl);
+      await reachHome(page);
+      const lines = [];
+      page.on('console', (message) => lines.push(message.text()));
+      // 29 counted taps: the menu button and "Close" count one each.
+      for (let i = 0; i < 14; i++) {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
+      }
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
+      assert.ok(lines.includes('Click count: 30') === false && lines.includes('Click count: 29') === false);
+      assert.ok(lines.includes('Interstitial ad loaded successfully.'), 'no interstitial loaded');
+      await page.getByRole('button', { name: 'Core Java' }).click();
+      await page.getByText('Interstitial ad placeholder').waitFor();
+      assert.ok(lines.includes('Click count: 30'));
+      // The topic list opened under the ad.
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByRole('button', { name: /\?$/ }).first().waitFor();
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { backgroundOf, baseUrl, openApp, poll, reachHome } from './helpers.mjs';
+
+const darkCard = 'rgba(0, 0, 0, 0.87)';
+const lightCard = 'rgba(0, 0, 0, 0.26)';
+
+describe('start-up and home', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app.browser.close());
+
+  it('shows the splash for three seconds, then the five cards', async () => {
+    const { page } = app;
+    const started = Date.now();
+    await page.goto(baseUrl);
+    await page.getByText('Loading', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Brellow', { exact: true }).count(), 1);
+    await page.getByText('Notes, Programming, Compiler').waitFor();
+    await reachHome(page);
+    assert.ok(Date.now() - started >= 2900, 'the home screen came before the splash ended');
+    for (const title of ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA', 'Compiler']) {
+      assert.ok(await page.getByRole('button', { name: title }).isVisible(), title);
+    }
+    assert.equal(await page.title(), 'Brellow');
+    assert.equal(await page.getByText('Loading', { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('lays the cards out two to a row, the compiler alone at the left', async () => {
+    const box = async (name) => app.page.getByRole('button', { name }).boundingBox();
+    const [core, adv, programs, compiler] = await Promise.all(
+      ['Core Java', 'Advanced Java', 'Java Programs', 'Compiler'].map(box),
+    );
+    const near = (actual, expected, what) => assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual} != ${expected}`);
+    near(core.width, 411 / 2 - 10, 'card side');
+    near(core.height, core.width, 'card height');
+    near(adv.x - core.x, 411 / 2, 'column step');
+    near(programs.y - core.y, 411 / 2, 'row step');
+    assert.equal(Math.round(compiler.x), Math.round(core.x));
+  });
+
+  it('opens the drawer with the menu button and shows its entries', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    for (const entry of ['Melisk', 'Ostrapel', 'Share this app', 'Rate us on Play Store', 'Close']) {
+      await page.getByRole('button', { name: entry }).waitFor();
+    }
+    await page.getByText('Developer:Quenlo').waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
+  });
+
+  it('shows the placeholder banner at the bottom of the home screen', async () => {
+    const banner = app.page.getByLabel(/Advertisement placeholder/).first();
+    await banner.waitFor();
+    const bounds = await banner.boundingBox();
+    assert.ok(Math.abs(bounds.y + bounds.height - 823) <= 1, `banner bottom at ${bounds.y + bounds.height}`);
+    assert.equal(Math.round(bounds.x + bounds.width / 2), Math.round(411 / 2));
+  });
+});
+
+describe('reading path', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app.browser.close());
+
+  it('goes from a card to an answer and back to the list where it was', async () => {
+    const { page } = app;
+    await page.goto(baseUrl);
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Core Java' }).click();
+    const rows = page.getByRole('button', { name: /\?$/ });
+    await rows.first().waitFor();
+    // Scroll the list a little so that coming back can show whether the position was kept.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+    // The list's own scroller: the nearest ancestor of a row that scrolls.
+    const scrolledTop = async () =>
+      rows.first().evaluate((row) => {
+        let node = row.parentElement;
+        while (node && !(node.scrollHeight > node.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+          node = node.parentElement;
+        }
+        return node ? node.scrollTop : -1;
+      });
+    const before = await scrolledTop();
+    assert.ok(before > 100, `the list did not scroll (${before})`);
+    let row = null;
+    for (let i = 0; i < (await rows.count()) && !row; i++) {
+      const bounds = await rows.nth(i).boundingBox();
+      if (bounds && bounds.y > 120 && bounds.y < 600) row = rows.nth(i);
+    }
+    assert.ok(row, 'no row on screen after scrolling');
+    const question = (await row.innerText()).trim();
+    await row.click();
+    await page.getByText(question).last().waitFor();
+    await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+    // The answer is drawn from Markdown: the question page shows more than the question.
+    const answerText = await page.locator('body').innerText();
+    assert.ok(answerText.length > question.length + 200, 'no answer text');
+    await page.getByRole('button', { name: /back/i }).first().click();
+    await rows.first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await scrolledTop(), before);
+  });
+});

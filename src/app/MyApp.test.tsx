@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MyApp } from './MyApp';
+import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Only Metro can package the content asset; these tests never open a topic.
+jest.mock('../platform/assetText', () => ({ readAssetText: () => new Promise(() => undefined) }));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  resetPreferenceStoreForTests();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const nameColour = () => StyleSheet.flatten(screen.getByText('Brellow').props.style).color;
+
+describe('start-up with a stored light preference', () => {
+  it('draws the first frame dark, reads the store a turn later, then passes to light over 200 ms', async () => {
+    await AsyncStorage.setItem(preferenceKey, '1');
+    jest.mocked(AsyncStorage.getItem).mockClear();
+
+    render(<MyApp />);
+    expect(nameColour()).toBe('#FFFFFF');
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith(preferenceKey);
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(nameColour()).toMatch(/^rgba\(1[0-4]\d, 1[0-4]\d, 1[0-4]\d, 1\)$/);
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(nameColour()).toBe('#000000');
+    // The splash follows the theme while it stays up; the read does not end it early.
+    expect(screen.getByText('Notes, Programming, Compiler')).toBeOnTheScreen();
+  });
+});

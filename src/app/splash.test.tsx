@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { buildTheme } from './buildTheme';
+import { MyApp } from './MyApp';
+import type { ScreenProps } from './routes';
+import { SplashScreen } from './splash';
+import { StaticThemeProvider } from '../style/appTheme';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Only Metro can package the content asset; these tests never open a topic.
+jest.mock('../platform/assetText', () => ({ readAssetText: () => new Promise(() => undefined) }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the splash screen', () => {
+  it('shows the name, the subtitle and a spinner with "Loading", and no app bar', () => {
+    render(<MyApp />);
+
+    expect(screen.getByText('Brellow')).toHaveStyle({
+      fontFamily: 'RobotoSlab_300Light',
+      fontSize: 25,
+      fontWeight: '300',
+    });
+    expect(screen.getByText('Notes, Programming, Compiler')).toHaveStyle({
+      fontFamily: 'RobotoSlab_200ExtraLight',
+      fontSize: 20,
+      fontWeight: '200',
+    });
+    expect(screen.getByText('Loading')).toHaveStyle({
+      fontFamily: 'Quicksand',
+      fontSize: 20,
+      fontWeight: '300',
+    });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.queryByLabelText('Toggle brightness')).toBeNull();
+  });
+
+  it('gives way to the home page after exactly 3 s and is gone for good', async () => {
+    render(<MyApp />);
+
+    await advance(2999);
+    expect(screen.queryByRole('button', { name: 'Core Java' })).toBeNull();
+    expect(screen.getByText('Notes, Programming, Compiler')).toBeOnTheScreen();
+
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'Core Java' })).toBeOnTheScreen();
+
+    // Once the home page has come in, the splash is no longer on the stack at all, so going
+    // back can never reach it again.
+    await advance(1000);
+    expect(
+      screen.queryByText('Notes, Programming, Compiler', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Core Java' })).toBeOnTheScreen();
+  });
+
+  it('navigates nothing when it is removed before the 3 s are up', async () => {
+    const replace = jest.fn();
+    const navigation = { replace } as unknown as ScreenProps<'Splash'>['navigation'];
+    const route = { key: 'splash', name: 'Splash' } as ScreenProps<'Splash'>['route'];
+    render(
+      <StaticThemeProvider theme={buildTheme('dark')}>
+        <SplashScreen navigation={navigation} route={route} />
+      </StaticThemeProvider>,
+    );
+
+    await advance(2000);
+    screen.unmount();
+    await advance(5000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

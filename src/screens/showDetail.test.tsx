@@ -1,0 +1,134 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { renderScreens, resetAds, restoreWindow, settle, setWindow } from '../test/screenHarness';
+
+jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
+
+// Lets one test make the Markdown renderer fail on an answer, as a renderer bug would.
+const mockRenderer = { fails: false };
+jest.mock('@ronradtke/react-native-markdown-display', () => {
+  const actual = jest.requireActual('@ronradtke/react-native-markdown-display');
+  const { createElement } = jest.requireActual('react');
+  function Markdown(props: object) {
+    if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
+    return createElement(actual.default, props);
+  }
+  return { ...actual, __esModule: true, default: Markdown };
+});
+
+const question = 'How do streams work?';
+
+// One answer holding every element the answers use.
+const answer = [
+  '# Streams in short',
+  '',
+  'A stream is a sequence',
+  'of elements.',
+  '',
+  'It is *lazy* and ~~eager~~ never.',
+  '',
+  '| Operation | Kind |',
+  '| --- | --- |',
+  '| map | intermediate |',
+  '',
+  '- [ ] try filter',
+  '- [x] read map',
+  '',
+  'Streams came with Java 8.[^1]',
+  '',
+  '```java',
+  'list.stream().map(x -> x * 2);',
+  '```',
+  '',
+  'See [the docs](https://docs.oracle.com/javase/8/docs/api/).',
+  '',
+  '[^1]: Released in 2014.',
+].join('\n');
+
+const openQuestion = (text = answer) =>
+  renderScreens({ name: 'ShowDetail', params: { question, answer: text } });
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The answer box: the nearest ancestor of a text that is given a width and a height. */
+function answerBox(inside: Element) {
+  for (let node: Element | null = inside; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof style?.width === 'number' && typeof style?.height === 'number') return style;
+  }
+  throw new Error('No sized box around the answer');
+}
+
+beforeEach(() => {
+  resetAds();
+  mockRenderer.fails = false;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restoreWindow();
+  jest.restoreAllMocks();
+});
+
+describe('the question page', () => {
+  it('shows the question and renders every Markdown element of the answer', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    openQuestion();
+    await settle();
+
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getByText('Streams in short')).toBeTruthy();
+    // A single line break inside a paragraph is a space.
+    expect(screen.getByText('A stream is a sequence of elements.')).toBeTruthy();
+    expect(screen.getByText('lazy')).toHaveStyle({ fontStyle: 'italic' });
+    expect(screen.getByText('eager')).toHaveStyle({ textDecorationLine: 'line-through' });
+    for (const cell of ['Operation', 'Kind', 'map', 'intermediate'])
+      expect(screen.getByText(cell)).toBeTruthy();
+    expect(screen.getByText('☐ try filter')).toBeTruthy();
+    expect(screen.getByText('☑ read map')).toBeTruthy();
+    expect(screen.getByText('[1]')).toBeTruthy();
+    expect(screen.getByText('Released in 2014.')).toBeTruthy();
+    expect(screen.getByText('list.stream().map(x -> x * 2);')).toBeTruthy();
+    // None of the Markdown source shows through.
+    expect(screen.queryByText(/^#|~~|\[\^1\]|```|\| ---/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'the docs' }));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('sizes the answer box from the window, and again when the window changes', async () => {
+    setWindow(360, 800);
+    openQuestion();
+    await settle();
+
+    const box = () => answerBox(screen.getByText('Streams in short'));
+    expect(box().width).toBe(360);
+    expect(box().height).toBeCloseTo(571.43, 2);
+
+    setWindow(800, 360);
+
+    expect(box().width).toBe(800);
+    expect(box().height).toBeCloseTo(257.14, 2);
+  });
+
+  it('shows an answer the renderer cannot draw as its plain text', async () => {
+    mockRenderer.fails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openQuestion('Plain **bold** fallback');
+    await settle();
+
+    expect(screen.getByText('Plain **bold** fallback')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  it('opens the compiler with the code button', async () => {
+    const { routeNames } = openQuestion();
+    await settle();
+
+    fireEvent.press(screen.getByLabelText('Open compiler'));
+    await settle();
+
+    expect(routeNames()).toEqual(['ShowDetail', 'CompilerView']);
+  });
+});

@@ -1,0 +1,130 @@
+import { render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+import { brandName } from './brandName';
+import { IconStyle } from './IconStyle';
+import { labelStyle, Style } from './textStyle';
+import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { loadFonts } from '../app/fonts';
+
+const themes = [
+  ['light', buildTheme('light'), '#000000'],
+  ['dark', buildTheme('dark'), '#FFFFFF'],
+] as const;
+
+type Row = [string, (theme: AppTheme) => TextStyle | string, TextStyle | 'colour'];
+
+// The expected colour is filled in per theme; 'colour' stands for the bare colour itself.
+const rows: Row[] = [
+  ['Style.baseTextStyle', Style.baseTextStyle, { fontFamily: 'Quicksand' }],
+  [
+    'Style.regularTextStyle',
+    Style.regularTextStyle,
+    { fontFamily: 'Quicksand', fontSize: 18, fontWeight: '300' },
+  ],
+  [
+    'Style.headerTextStyle',
+    Style.headerTextStyle,
+    { fontFamily: 'Quicksand', fontSize: 20, fontWeight: '600' },
+  ],
+  [
+    'Style.headerstyle',
+    Style.headerstyle,
+    { fontFamily: 'Quicksand', fontSize: 20, fontWeight: '600' },
+  ],
+  [
+    'Style.commonTextStyle',
+    Style.commonTextStyle,
+    { fontFamily: 'Quicksand', fontSize: 18, fontWeight: '200' },
+  ],
+  ['IconStyle.getIconColor', IconStyle.getIconColor, 'colour'],
+  [
+    'labelStyle of the regular style',
+    (t) => labelStyle(Style.regularTextStyle(t)),
+    { fontFamily: 'RobotoSlab_300Light', fontSize: 18, fontWeight: '300', fontStyle: 'normal' },
+  ],
+  [
+    'labelStyle of the regular style at 25, light',
+    (t) => labelStyle(Style.regularTextStyle(t), 25, '300'),
+    { fontFamily: 'RobotoSlab_300Light', fontSize: 25, fontWeight: '300', fontStyle: 'normal' },
+  ],
+  [
+    'labelStyle of the regular style at 20, extra-light',
+    (t) => labelStyle(Style.regularTextStyle(t), 20, '200'),
+    {
+      fontFamily: 'RobotoSlab_200ExtraLight',
+      fontSize: 20,
+      fontWeight: '200',
+      fontStyle: 'normal',
+    },
+  ],
+  [
+    'labelStyle of the header style',
+    (t) => labelStyle(Style.headerTextStyle(t)),
+    { fontFamily: 'RobotoSlab_600SemiBold', fontSize: 20, fontWeight: '600', fontStyle: 'normal' },
+  ],
+];
+
+describe('shared styles', () => {
+  it.each(
+    themes.flatMap(([name, theme, colour]) =>
+      rows.map((row) => [row[0], name, theme, colour, row] as const),
+    ),
+  )('%s on a %s theme', (_, __, theme, colour, [, style, expected]) => {
+    // Exactly these properties: anything else is left to the surrounding default text style.
+    expect(style(theme)).toStrictEqual(
+      expected === 'colour' ? colour : { ...expected, color: colour },
+    );
+  });
+
+  it.each(themes)('headerstyle equals headerTextStyle on a %s theme', (_, theme) => {
+    expect(Style.headerstyle(theme)).toStrictEqual(Style.headerTextStyle(theme));
+  });
+});
+
+describe('labelStyle', () => {
+  it('sets each weight in a Roboto Slab face that the app loads, and weightless text in the regular face', async () => {
+    await loadFonts();
+    const loaded = Object.keys(jest.mocked(Font.loadAsync).mock.calls[0][0] as object);
+    const faceFor = (style: TextStyle) => labelStyle(style).fontFamily;
+
+    const weights = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+    const faces = weights.map((weight) => faceFor({ fontWeight: weight }));
+    faces.forEach((face, i) => expect(face).toMatch(new RegExp(`^RobotoSlab_${weights[i]}`)));
+    expect([...faces].sort()).toEqual([...loaded].sort());
+
+    expect(faceFor({})).toBe(faceFor({ fontWeight: '400' }));
+    expect(faceFor({ fontWeight: 'normal' })).toBe(faceFor({ fontWeight: '400' }));
+    expect(faceFor({ fontWeight: 'bold' })).toBe(faceFor({ fontWeight: '700' }));
+  });
+
+  it('keeps every other property, and leaves an unset colour to the surroundings', () => {
+    expect(labelStyle({ color: '#FFFFFF', letterSpacing: 1, fontSize: 16 })).toStrictEqual({
+      color: '#FFFFFF',
+      letterSpacing: 1,
+      fontSize: 16,
+      fontFamily: 'RobotoSlab_400Regular',
+      fontStyle: 'normal',
+    });
+    expect(labelStyle({ fontSize: 16 })).not.toHaveProperty('color');
+  });
+
+  it('does not change the style it is given', () => {
+    const given: TextStyle = { fontFamily: 'Quicksand', fontSize: 18, fontWeight: '300' };
+    labelStyle(given, 25, '200');
+    expect(given).toStrictEqual({ fontFamily: 'Quicksand', fontSize: 18, fontWeight: '300' });
+  });
+});
+
+describe('brandName', () => {
+  it.each(themes)('shows "Brellow" in the header style on a %s theme', (_, theme, colour) => {
+    render(brandName(theme));
+    expect(screen.getByText('Brellow')).toHaveStyle({
+      fontFamily: 'Quicksand',
+      fontSize: 20,
+      fontWeight: '600',
+      color: colour,
+    });
+  });
+});

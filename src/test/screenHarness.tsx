@@ -1,0 +1,111 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ClickTracker } from '../ads/ClickTracker';
+import { fakeAds } from '../ads/fakeAdService';
+import { buildTheme } from '../app/buildTheme';
+import { homeRoute, type RootStackParams } from '../app/routes';
+import { CompilerView } from '../screens/compilerView';
+import { Detail } from '../screens/detail';
+import { Home } from '../screens/home';
+import { ShowDetail } from '../screens/showDetail';
+import { StaticThemeProvider } from '../style/appTheme';
+import { ThemeController, ThemeControllerContext } from '../style/themeController';
+import type { ThemePreference } from '../style/themePreference';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Route = {
+  [Name in keyof RootStackParams]: { name: Name; params?: RootStackParams[Name] };
+}[keyof RootStackParams];
+
+/**
+ * Mounts the app's pushed screens on one stack, starting at the given page, under the same
+ * providers the app root gives them. The theme follows the returned controller at once (the
+ * 200 ms change belongs to the root and is tested there).
+ */
+export function renderScreens(
+  start: Route,
+  { preference = 'dark' }: { preference?: ThemePreference } = {},
+) {
+  const controller = new ThemeController({ defaultPreference: preference, buildTheme });
+  const navigation = createNavigationContainerRef<RootStackParams>();
+
+  function Root() {
+    const { theme } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+    return (
+      <ThemeControllerContext.Provider value={controller}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <StaticThemeProvider theme={theme}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={start.name}>
+                <Stack.Screen name={homeRoute} component={Home} />
+                <Stack.Screen
+                  name="Detail"
+                  component={Detail}
+                  initialParams={start.name === 'Detail' ? start.params : undefined}
+                />
+                <Stack.Screen
+                  name="ShowDetail"
+                  component={ShowDetail}
+                  initialParams={start.name === 'ShowDetail' ? start.params : undefined}
+                />
+                <Stack.Screen name="CompilerView" component={CompilerView} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </StaticThemeProvider>
+        </SafeAreaProvider>
+      </ThemeControllerContext.Provider>
+    );
+  }
+
+  const view = render(<Root />);
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, controller, navigation, routeNames };
+}
+
+/** A new run of the app as far as ads go: no tracker yet, nothing loaded, nothing recorded. */
+export function resetAds(): void {
+  ClickTracker.resetForTests();
+  fakeAds.reset();
+}
+
+/**
+ * Lets pending promise callbacks (a load's completion, a size answer) run and reach the
+ * screens. Only microtasks are drained, so it also works under fake timers.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
+}
+
+const startWindow = Dimensions.get('window');
+
+/** Sets the window size the screens read, as a rotation or a resize would. */
+export function setWindow(width: number, height: number): void {
+  act(() => {
+    Dimensions.set({
+      window: { ...startWindow, width, height },
+      screen: { ...startWindow, width, height },
+    });
+  });
+}
+
+export function restoreWindow(): void {
+  setWindow(startWindow.width, startWindow.height);
+}
+
+/** The console lines written so far through a console.log spy, as text. */
+export function loggedLines(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+}
