@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { baseUrl, openApp, reachHome } from './helpers.mjs';
+import { baseUrl, drawerShown, openApp, poll, reachHome } from './helpers.mjs';
 
 describe('ads', () => {
   it('shows the interstitial placeholder on the thirtieth counted tap, over the page it opened', async () => {
@@ -11,16 +11,16 @@ describe('ads', () => {
       await reachHome(page);
       const lines = [];
       page.on('console', (message) => lines.push(message.text()));
-      // 29 counted taps: the menu button and "Close" count one each.
+      // 30 counted taps in all: the menu button and "Close" count one each (28), then
+      // the brightness button (29), then a topic card (30).
       for (let i = 0; i < 14; i++) {
         await page.getByRole('button', { name: 'Menu' }).click();
         await page.getByRole('button', { name: 'Close', exact: true }).click();
-        await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
+        assert.equal(await poll(() => drawerShown(page), false), false);
       }
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
-      assert.ok(lines.includes('Click count: 30') === false && lines.includes('Click count: 29') === false);
+      await page.getByRole('button', { name: 'Toggle brightness' }).click();
+      await page.waitForTimeout(300);
+      assert.ok(lines.includes('Click count: 29') && !lines.includes('Click count: 30'), 'not 29 counted taps');
       assert.ok(lines.includes('Interstitial ad loaded successfully.'), 'no interstitial loaded');
       await page.getByRole('button', { name: 'Core Java' }).click();
       await page.getByText('Interstitial ad placeholder').waitFor();

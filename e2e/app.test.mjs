@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { backgroundOf, baseUrl, openApp, poll, reachHome } from './helpers.mjs';
+import { baseUrl, drawerShown, openApp, poll, reachHome } from './helpers.mjs';
 
-const darkCard = 'rgba(0, 0, 0, 0.87)';
-const lightCard = 'rgba(0, 0, 0, 0.26)';
 
 describe('start-up and home', () => {
   let app;
@@ -46,12 +44,12 @@ describe('start-up and home', () => {
   it('opens the drawer with the menu button and shows its entries', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Menu' }).click();
-    for (const entry of ['Melisk', 'Ostrapel', 'Share this app', 'Rate us on Play Store', 'Close']) {
-      await page.getByRole('button', { name: entry }).waitFor();
+    for (const entry of ['Corvane', 'Melisk', 'Ostrapel', 'Share this app', 'Rate us on Play Store', 'Close']) {
+      await page.getByRole('button', { name: entry, exact: true }).waitFor();
     }
-    await page.getByText('Developer:Quenlo').waitFor();
+    assert.equal(await poll(() => drawerShown(page), true), true);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByText('Developer:Quenlo').waitFor({ state: 'hidden' });
+    assert.equal(await poll(() => drawerShown(page), false), false);
   });
 
   it('shows the placeholder banner at the bottom of the home screen', async () => {

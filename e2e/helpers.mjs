@@ -29,6 +29,14 @@ export async function reachHome(page) {
   await page.getByRole('button', { name: 'Core Java' }).waitFor({ timeout: 10_000 });
 }
 
+/** Whether the drawer panel is on screen (a closed drawer stays in the page, off to the left). */
+export async function drawerShown(page) {
+  const header = page.getByText('Developer:Quenlo');
+  if ((await header.count()) === 0) return false;
+  const bounds = await header.first().boundingBox();
+  return bounds !== null && bounds.x >= 0;
+}
+
 /** The computed background colour of the element that holds a text. */
 export function backgroundOf(locator) {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);

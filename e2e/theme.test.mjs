@@ -19,17 +19,18 @@ describe('light and dark', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('brightnessPreference')), '1');
 
       // The first frame after the reload is dark; the stored light theme follows at once.
+      // The colour of "Loading" is taken the moment the splash first enters the page.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const loading = [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Loading').pop();
+          if (!loading) return;
+          window.firstLoadingColour = getComputedStyle(loading).color;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.reload();
-      const firstFrame = await page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => {
-              const loading = [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Loading').pop();
-              resolve(loading ? getComputedStyle(loading).color : null);
-            }),
-          ),
-      );
-      assert.ok(firstFrame === null || firstFrame === 'rgb(255, 255, 255)', `first frame text ${firstFrame}`);
+      await reachHome(page);
+      assert.equal(await page.evaluate(() => window.firstLoadingColour), 'rgb(255, 255, 255)');
       await reachHome(page);
       assert.equal(await backgroundOf(card(page)), lightCard);
     } finally {

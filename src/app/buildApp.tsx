@@ -40,7 +40,9 @@ function Navigator() {
           headerTitle: BrandTitle,
           headerTintColor: '#FFFFFF',
           headerStyle: { backgroundColor: theme.colors.appBar },
-          cardStyle: { backgroundColor: theme.colors.background },
+          // On the web a card grows with its content unless it is told to fill the window; the
+          // pages scroll their own lists, as on the phone.
+          cardStyle: { flex: 1, backgroundColor: theme.colors.background },
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
