@@ -103,7 +103,7 @@ describe('reading path', () => {
     // The answer is drawn from Markdown: the question page shows more than the question.
     const answerText = await page.locator('body').innerText();
     assert.ok(answerText.length > question.length + 200, 'no answer text');
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByLabel('Go back').click();
     await rows.first().waitFor();
     await page.waitForTimeout(500);
     assert.equal(await scrolledTop(), before);

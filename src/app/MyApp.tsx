@@ -14,10 +14,6 @@ export function MyApp() {
     void loadFonts();
   }, []);
 
-  // One turn of the event loop after the first render, the stored preference replaces the
-  // first (always dark) theme; the device's light/dark changes are followed from then on.
-  useEffect(() => controller.start(), [controller]);
-
   return (
     <ThemeControllerContext.Provider value={controller}>{buildApp(snapshot)}</ThemeControllerContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +16,7 @@ import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
 import { AnimatedThemeProvider, useAppTheme } from '../style/appTheme';
 import { brandName } from '../style/brandName';
-import type { ThemeSnapshot } from '../style/themeController';
+import { useThemeController, type ThemeSnapshot } from '../style/themeController';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -31,8 +32,20 @@ const pushedPage: StackNavigationOptions = {
 
 function Navigator() {
   const theme = useAppTheme();
+  const controller = useThemeController();
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  // Once the first page is on screen (always dark), the stored preference is read one turn of
+  // the event loop later, and the device's light/dark changes are followed from then on.
+  const onReady = () => {
+    stop.current ??= controller.start();
+  };
   return (
-    <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => 'Brellow' }}>
+    <NavigationContainer
+      theme={navigationTheme(theme)}
+      documentTitle={{ formatter: () => 'Brellow' }}
+      onReady={onReady}
+    >
       <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
       <Stack.Navigator
         initialRouteName="Splash"
