@@ -22,16 +22,17 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function exportWeb(env = {}) {
-  execSync('npx expo export --platform web --output-dir dist --clear', {
+/** Exports the web build into outDir (dist by default); env holds the build's settings. */
+export function exportWeb(env = {}, outDir = 'dist') {
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)} --clear`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
 }
 
-/** Starts the server; resolves with it once it listens. */
-export function serve(port, host = '127.0.0.1') {
+/** Starts the server for a build folder (dist by default); resolves with it once it listens. */
+export function serve(port, host = '127.0.0.1', root = dist) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     // A stand-in for the online compiler page, on the same origin, for offline runs and tests.
@@ -40,12 +41,12 @@ export function serve(port, host = '127.0.0.1') {
       res.end(readFileSync(fixture));
       return;
     }
-    let file = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dist)) {
+    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
