@@ -25,6 +25,7 @@ export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: stri
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       style={[styles.box, { transform: [{ rotate }] }]}
