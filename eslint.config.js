@@ -6,7 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['**/dist/**', 'dist-*/**', '**/node_modules/**', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    // Scripts that run in Node: the tools, the browser tests and the build configuration.
+    files: ['tools/**/*.mjs', 'e2e/**/*.mjs', '*.config.js', 'babel.config.js'],
+    languageOptions: { globals: { ...require('globals').node } },
   },
   {
     rules: {

@@ -6,8 +6,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb, serve } from '../tools/serve-web.mjs';
 import { chromiumPath } from './browser.mjs';
+import { exportWeb, serve } from '../tools/serve-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.E2E_PORT || 19417);
