@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { baseUrl, openApp, reachHome } from './helpers.mjs';
+
+const content = JSON.parse(readFileSync(new URL('../assets/local.json', import.meta.url), 'utf8'));
+const local = (address) => new URL(address).hostname === '127.0.0.1';
+
+describe('with no host but its own', () => {
+  it('starts on time, has its fonts and its content, and asks no other host for anything', async () => {
+    const { browser, context, page, errors } = await openApp();
+    try {
+      // Everything bound for another host is refused, as on a phone without a connection, and
+      // written down; sockets are not routed, so they are watched as well.
+      const outside = [];
+      await context.route('**/*', (route) => {
+        const address = route.request().url();
+        if (local(address)) return route.continue();
+        outside.push(address);
+        return route.abort('internetdisconnected');
+      });
+      page.on('websocket', (socket) => {
+        if (!local(socket.url())) outside.push(socket.url());
+      });
+
+      // The moment the home screen's first card enters the page, in milliseconds since the
+      // navigation began; read in the page, so the test's own polling does not add to it.
+      await context.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[aria-label="Core Java"]')) return;
+          window.homeShownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+
+      await page.goto(baseUrl);
+      await reachHome(page);
+      // The splash's 3 s plus the start-up (about 0.4 to 0.65 s on the test machine); a load
+      // left waiting on the missing network would add far more.
+      const homeAt = await page.evaluate(() => window.homeShownAt);
+      assert.ok(homeAt >= 3000 && homeAt <= 3750, `the home screen came ${Math.round(homeAt)} ms after navigation`);
+
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const face = 'RobotoSlab_300Light';
+        return {
+          // check() is also true for a family nobody declared, so the face itself is looked up.
+          check: document.fonts.check(`18px ${face}`),
+          loaded: [...document.fonts].some((each) => each.family.replace(/["']/g, '') === face && each.status === 'loaded'),
+        };
+      });
+      assert.deepEqual(fonts, { check: true, loaded: true });
+      const titleFace = await page
+        .getByText('Core Java', { exact: true })
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      assert.match(titleFace, /RobotoSlab_300Light/);
+
+      await page.getByRole('button', { name: 'Core Java' }).click();
+      const [first, second] = content.Core;
+      await page.getByRole('button', { name: first.Q, exact: true }).waitFor({ timeout: 5000 });
+      assert.ok(await page.getByRole('button', { name: second.Q, exact: true }).isVisible());
+
+      assert.deepEqual(outside, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+});

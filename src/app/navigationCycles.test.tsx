@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { MyApp } from './MyApp';
+import type { InterstitialLoadCallback } from '../ads/AdService';
+import { ClickTracker } from '../ads/ClickTracker';
+import { fakeAds } from '../ads/fakeAdService';
+import { resetAds, settle } from '../test/screenHarness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/assetText', () => ({
+  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A **language**, with `code`."}]}'),
+}));
+// The back button as Android delivers it: the newest listener first, then the navigation's own.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+// Every compiler screen's web view, counted as it comes and goes.
+const mockWebViews = { mounts: 0, unmounts: 0 };
+jest.mock('../platform/CompilerWebView', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    CompilerWebView: () => {
+      useEffect(() => {
+        mockWebViews.mounts += 1;
+        return () => {
+          mockWebViews.unmounts += 1;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
+
+const cycles = 50;
+
+/** Lets the page transitions run out and every pending completion reach the screens. */
+async function pass(ms = 1000) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await settle();
+}
+
+/**
+ * Timers still waiting. Animated values queue their detaching as microtasks, which the fake
+ * clock counts too; those are let run first, so only real timers remain.
+ */
+function pendingTimers(): number {
+  act(() => jest.runAllTicks());
+  return jest.getTimerCount();
+}
+
+async function tap(target: ReturnType<typeof screen.getByText>) {
+  fireEvent.press(target);
+  await pass();
+}
+
+async function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await pass();
+}
+
+/** The size answer of the newest banner: a size, no size, or none until the screen is gone. */
+async function answerSize(answer: 'size' | 'none') {
+  const request = fakeAds.sizeRequests[fakeAds.sizeRequests.length - 1];
+  await act(() => request.answer(answer === 'size' ? { width: request.width, height: 50 } : null));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAds();
+  mockWebViews.mounts = 0;
+  mockWebViews.unmounts = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('going round the app again and again', () => {
+  it('leaves no banner, web view, timer or ad callback behind once back home', async () => {
+    // Every interstitial callback the tracker hands the SDK, and whether it has been called.
+    const callbacks: { called: number }[] = [];
+    const load = fakeAds.service.loadInterstitial;
+    jest.spyOn(fakeAds.service, 'loadInterstitial').mockImplementation((unitId, callback) => {
+      const held = { called: 0 };
+      callbacks.push(held);
+      const counted: InterstitialLoadCallback = {
+        onAdLoaded: (ad) => {
+          held.called += 1;
+          callback.onAdLoaded(ad);
+        },
+        onAdFailedToLoad: (error) => {
+          held.called += 1;
+          callback.onAdFailedToLoad(error);
+        },
+      };
+      load(unitId, counted);
+    });
+    const reported = new Set<number>();
+    let lastFilled = false;
+    const report = (index: number, fill: boolean) => {
+      if (reported.has(index)) return;
+      reported.add(index);
+      lastFilled = fill;
+      act(() => {
+        if (fill) fakeAds.interstitialLoads[index].succeed();
+        else fakeAds.interstitialLoads[index].fail('No fill');
+      });
+    };
+
+    render(<MyApp />);
+    await pass(3000);
+    await answerSize('size');
+    const homeBanner = fakeAds.banners[0];
+    act(() => homeBanner.succeed());
+    let sized = 0;
+
+    for (let cycle = 0; cycle < cycles; cycle += 1) {
+      // Each cycle meets the ads differently: loaded, failed, still loading, or not yet sized.
+      const outcome = (['loaded', 'failed', 'loading', 'unsized'] as const)[cycle % 4];
+      const settleBanner = async () => {
+        if (outcome === 'unsized') return;
+        await answerSize(cycle % 8 < 4 ? 'size' : 'none');
+        sized += 1;
+        const banner = fakeAds.banners[fakeAds.banners.length - 1];
+        if (outcome === 'loaded') act(() => banner.succeed());
+        if (outcome === 'failed') act(() => banner.fail('No fill'));
+      };
+
+      await tap(screen.getByRole('button', { name: 'Core Java' }));
+      await tap(await screen.findByText('What is Java?'));
+      await settleBanner();
+      // Half the question pages' interstitial loads report while their page is up.
+      if (cycle % 2 === 0) report(fakeAds.interstitialLoads.length - 1, cycle % 4 === 0);
+      await tap(screen.getByLabelText('Open compiler'));
+      await settleBanner();
+      expect(mockWebViews.mounts - mockWebViews.unmounts).toBe(1);
+
+      await pressBack();
+      await pressBack();
+      await pressBack();
+      expect(screen.getByRole('button', { name: 'Core Java' })).toBeOnTheScreen();
+      expect(screen.queryByText('What is Java?', { includeHiddenElements: true })).toBeNull();
+    }
+
+    // Size answers and interstitial reports that arrive after their screen has gone.
+    for (const request of fakeAds.sizeRequests) await act(() => request.answer({ width: 360, height: 50 }));
+    fakeAds.interstitialLoads.forEach((_, index) => report(index, index % 3 !== 0));
+    await pass(10_000);
+
+    // A late size answer makes no banner, and every banner but the home screen's was released.
+    expect(fakeAds.banners).toHaveLength(1 + sized);
+    expect(fakeAds.banners.filter((banner) => !banner.released)).toEqual([homeBanner]);
+    expect(screen.getAllByLabelText('Banner ad')).toHaveLength(1);
+    expect(mockWebViews).toEqual({ mounts: cycles, unmounts: cycles });
+    // The home screen itself holds no timer (the splash's has fired, the stored theme has been
+    // read, the transitions have ended), so nothing may be waiting at all.
+    expect(pendingTimers()).toBe(0);
+    // The tracker's own loads only: its first, one per question page, one per thirtieth tap
+    // (three counted taps a cycle); each reported once and none still waiting.
+    expect(callbacks).toHaveLength(1 + cycles + Math.floor((3 * cycles) / 30));
+    expect(callbacks.filter((held) => held.called !== 1)).toEqual([]);
+    expect(ClickTracker.instance.isAdLoaded).toBe(lastFilled);
+
+    // Nothing left behind takes the back button: home's own guard answers it with its dialog.
+    await pressBack();
+    expect(screen.getByText('Do you want to exit Brellow?')).toBeOnTheScreen();
+  }, 120_000);
+});
