@@ -106,7 +106,16 @@ function markdownStyles(theme: AppTheme) {
     bullet_list_content: { flex: 1 },
     ordered_list_icon: { marginLeft: 4, marginRight: 8, fontSize: bodyText, lineHeight: bodyLine, color: text },
     ordered_list_content: { flex: 1 },
-    code_inline: { fontFamily: mono, fontSize: 14, backgroundColor: theme.colors.codeBlock, borderRadius: 4 },
+    // Inline code sits in the line like a word: no padding or border that would break the line.
+    code_inline: {
+      fontFamily: mono,
+      fontSize: 14,
+      backgroundColor: theme.colors.codeBlock,
+      borderRadius: 4,
+      borderWidth: 0,
+      padding: 0,
+      paddingHorizontal: 2,
+    },
     // The box behind a code block: the one entry the page sets itself.
     code_block_box: { backgroundColor: theme.colors.codeBlock, borderRadius: 8, marginBottom: 12, flexGrow: 0 },
     code_block_content: { padding: 12 },
