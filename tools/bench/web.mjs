@@ -1,0 +1,488 @@
+// The web build's timings and heap, in Debian's Chromium (through e2e/browser.mjs) on a phone-sized
+// page with the CPU slowed 4x through the DevTools protocol. Every time is taken inside the
+// page: a tap from its pointerup event, "painted" as the second animation frame after the
+// document first shows the awaited element (the first frame draws it, the second starts once
+// that drawing is done).
+import { launchChromium } from '../../e2e/browser.mjs';
+
+export const viewport = { width: 411, height: 823 };
+export const cpuRate = 4;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Installed in the page before any of its own scripts runs. */
+function instrument({ cards, splashMs, longTasks }) {
+  const bench = (window.__bench = { frames: null });
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth
+    );
+  };
+  const byLabel = (label) =>
+    [...document.querySelectorAll('[aria-label]')].find(
+      (el) => el.getAttribute('aria-label') === label && visible(el),
+    ) ?? null;
+  const rowByText = (text) =>
+    [...document.querySelectorAll('[role=button]')].find(
+      (el) => el.textContent === text && visible(el),
+    ) ?? null;
+  // The question page's card: the shown copy of the question that is not a list row; the page
+  // counts as drawn once the box around it also holds the answer's text.
+  const answerBox = (question, minChars) => {
+    for (const el of document.querySelectorAll('div[dir=auto]')) {
+      if (el.textContent !== question || el.closest('[role=button]') || !visible(el)) continue;
+      for (let box = el, i = 0; box && i < 6; box = box.parentElement, i++) {
+        if (box.textContent.length >= minChars) return box;
+      }
+    }
+    return null;
+  };
+  const compilerLoaded = () => {
+    const frame = [...document.querySelectorAll('iframe')].find(visible);
+    const doc = frame?.contentDocument;
+    return !!doc && doc.readyState === 'complete' && !!doc.querySelector('h1');
+  };
+  const loadingShown = () =>
+    [...document.querySelectorAll('div[dir=auto]')].some((el) => el.textContent === 'Loading');
+  bench.find = { label: byLabel, row: rowByText };
+  bench.checks = {
+    home: () => cards.every((card) => byLabel(card)),
+    label: (label) => !!byLabel(label),
+    row: (text) => !!rowByText(text),
+    answer: (question, minChars) => !!answerBox(question, minChars),
+    compiler: compilerLoaded,
+  };
+  bench.answerChars = (question, minChars) =>
+    answerBox(question, minChars)?.textContent.length ?? 0;
+
+  bench.whenPainted = (check) =>
+    new Promise((resolve) => {
+      const tick = () =>
+        check()
+          ? requestAnimationFrame(() => resolve(performance.now()))
+          : requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
+    });
+
+  /** Resolves once no frame for quietMs took longer than 25 ms, or after capMs. */
+  bench.quiet = (quietMs, capMs = 10_000) =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      let last = start;
+      let calmSince = start;
+      const tick = (now) => {
+        if (now - last > 25) calmSince = now;
+        last = now;
+        if (now - calmSince >= quietMs || now - start >= capMs) resolve(now - start);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  /** Every frame's start from now on, and the long tasks, until stopFrames(). */
+  bench.recordFrames = () => {
+    const frames = [];
+    bench.frames = frames;
+    const tick = (now) => {
+      if (bench.frames !== frames) return;
+      frames.push(now);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  // Long tasks only where asked: the list of them would otherwise count in the heap figures.
+  bench.longTasks = [];
+  if (longTasks) {
+    try {
+      new PerformanceObserver((list) =>
+        bench.longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+      ).observe({
+        type: 'longtask',
+      });
+    } catch {
+      // No long-task timeline in this browser: the frame loop alone measures.
+    }
+  }
+
+  addEventListener('pointerup', (event) => (bench.tapAt = event.timeStamp), true);
+
+  // The splash ends with a fixed timer whose callback replaces it by the home page: that
+  // callback's start is the moment of the replace.
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (callback, ms, ...rest) {
+    if (ms === splashMs && typeof callback === 'function' && bench.replaceAt === undefined) {
+      const replace = callback;
+      callback = (...args) => {
+        bench.replaceAt = performance.now();
+        bench.splashUpAtReplace = loadingShown();
+        bench.whenPainted(bench.checks.home).then((at) => (bench.homePaintedAt = at));
+        new MutationObserver((_, observer) => {
+          if (loadingShown()) return;
+          bench.loadingGoneAt = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+        return replace(...args);
+      };
+    }
+    return nativeSetTimeout.call(window, callback, ms, ...rest);
+  };
+
+  // The web build has no back control on the topic list and the compiler page (no Android back
+  // button, no browser history): going back there calls the screen's own navigation.goBack(),
+  // which is what the Android back button does.
+  bench.goBack = () => {
+    const menu = byLabel('Menu');
+    const key = menu && Object.keys(menu).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key ? menu[key] : null; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation && typeof navigation.goBack === 'function') {
+        navigation.goBack();
+        return true;
+      }
+    }
+    return false;
+  };
+
+  /** Brings a list row to the middle of the screen; the list renders more rows as it scrolls. */
+  bench.scrollToward = (text, anyRow) => {
+    const row =
+      rowByText(text) ??
+      [...document.querySelectorAll('[role=button]')].find(
+        (el) => el.textContent === text && el.getBoundingClientRect().width > 0,
+      );
+    if (row) {
+      const r = row.getBoundingClientRect();
+      if (r.top > 120 && r.bottom < innerHeight - 200) return 'there';
+      row.scrollIntoView({ block: 'center' });
+      return 'scrolled';
+    }
+    let node =
+      rowByText(anyRow) ??
+      [...document.querySelectorAll('[role=button]')].find(
+        (el) => el.textContent === anyRow && el.getBoundingClientRect().width > 0,
+      );
+    while (
+      node &&
+      !(
+        node.scrollHeight > node.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY)
+      )
+    ) {
+      node = node.parentElement;
+    }
+    if (!node) return 'no list';
+    node.scrollTop += node.clientHeight;
+    return 'paged';
+  };
+
+  bench.rowCount = (questions) => {
+    const wanted = new Set(questions);
+    return [...document.querySelectorAll('[role=button]')].filter(
+      (el) => wanted.has(el.textContent) && el.getBoundingClientRect().width > 0,
+    ).length;
+  };
+  bench.rowColour = (text) => {
+    const row = rowByText(text);
+    return row ? getComputedStyle(row).backgroundColor : null;
+  };
+}
+
+async function openPage(browser, base, plan, { longTasks = false } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(instrument, { cards: plan.cards, splashMs: plan.splashMs, longTasks });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page, cdp, errors, base };
+}
+
+const waitFor = (page, name, ...args) =>
+  page.waitForFunction(([n, a]) => window.__bench.checks[n](...a), [name, args], {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+const quiet = (page, ms = 400) => page.evaluate((q) => window.__bench.quiet(q), ms);
+
+/** Taps the visible element found by kind ('label' or 'row'), without timing it. */
+async function tap(page, kind, value) {
+  const point = await page.evaluate(
+    ([k, v]) => {
+      const r = window.__bench.find[k](v)?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    },
+    [kind, value],
+  );
+  if (!point) throw new Error(`nothing to tap: ${kind} ${value}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Taps like tap() and gives the time from the tap's pointerup to the awaited element painted. */
+async function timedTap(page, kind, value, check) {
+  const point = await page.evaluate(
+    ([k, v, c]) => {
+      const bench = window.__bench;
+      const r = bench.find[k](v)?.getBoundingClientRect();
+      if (!r) return 'missing';
+      const test = () => bench.checks[c[0]](...c.slice(1));
+      if (test()) return 'already';
+      bench.tapAt = undefined;
+      bench.pending = bench.whenPainted(test);
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    [kind, value, check],
+  );
+  if (typeof point === 'string') throw new Error(`cannot time a tap on ${value}: ${point}`);
+  await page.mouse.click(point.x, point.y);
+  const ms = await page.evaluate(async () => {
+    const bench = window.__bench;
+    const painted = await bench.pending;
+    return bench.tapAt === undefined ? null : painted - bench.tapAt;
+  });
+  if (ms === null || !(ms > 0)) throw new Error(`no tap was seen on ${value}`);
+  return ms;
+}
+
+async function closeAdIfShown(page) {
+  if (await page.evaluate(() => window.__bench.checks.label('Close ad'))) {
+    await tap(page, 'label', 'Close ad');
+    await page.waitForFunction(() => !window.__bench.checks.label('Close ad'), null, {
+      polling: 'raf',
+    });
+  }
+}
+
+/** One step back: the page's own back control where it has one, else navigation.goBack(). */
+async function back(page) {
+  if (await page.evaluate(() => window.__bench.checks.label('Go back')))
+    await tap(page, 'label', 'Go back');
+  else if (!(await page.evaluate(() => window.__bench.goBack())))
+    throw new Error('no way back from this page');
+}
+
+async function scrollTo(page, text, anyRow) {
+  for (let i = 0; i < 80; i++) {
+    const state = await page.evaluate(
+      ([t, a]) => window.__bench.scrollToward(t, a),
+      [text, anyRow],
+    );
+    if (state === 'there') return;
+    if (state === 'no list') throw new Error('the topic list has no scroller');
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`row not reached: ${text}`);
+}
+
+/**
+ * Start-up, topic and answer taps: each page load gives one splash figure and `taps` figures
+ * for each tap.
+ */
+async function startAndTaps(browser, base, plan, { loads, taps }) {
+  const { context, page, errors } = await openPage(browser, base, plan);
+  const splash = [];
+  const commit = [];
+  const topic = [];
+  const answer = [];
+  let answerChars = 0;
+  for (let load = 0; load < loads; load++) {
+    await page.goto(base);
+    await page.waitForFunction(() => window.__bench.homePaintedAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    const start = await page.evaluate(() => ({ ...window.__bench }));
+    if (!start.splashUpAtReplace)
+      throw new Error('the splash was not on screen when its timer ended');
+    splash.push(start.homePaintedAt - start.replaceAt);
+    commit.push(start.loadingGoneAt - start.replaceAt);
+    await quiet(page, 600);
+    for (let i = 0; i < taps; i++) {
+      topic.push(await timedTap(page, 'label', plan.largest.title, ['row', plan.largest.first]));
+      await quiet(page);
+      await back(page);
+      await waitFor(page, 'home');
+      await quiet(page);
+
+      await tap(page, 'label', plan.longest.title);
+      await waitFor(page, 'row', plan.longest.first);
+      await scrollTo(page, plan.longest.question, plan.longest.first);
+      await quiet(page, 600);
+      answer.push(
+        await timedTap(page, 'row', plan.longest.question, [
+          'answer',
+          plan.longest.question,
+          plan.longest.minChars,
+        ]),
+      );
+      answerChars = await page.evaluate(
+        ([q, n]) => window.__bench.answerChars(q, n),
+        [plan.longest.question, plan.longest.minChars],
+      );
+      await quiet(page);
+      await back(page);
+      await waitFor(page, 'row', plan.longest.question);
+      await back(page);
+      await waitFor(page, 'home');
+      await quiet(page);
+    }
+  }
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return { splash, commit, topic, answer, answerChars };
+}
+
+/** The longest frame of each theme change, with the padded topic list open. */
+async function themeChanges(browser, base, plan, changes) {
+  const { context, page, errors } = await openPage(browser, base, plan, { longTasks: true });
+  await page.goto(base);
+  await waitFor(page, 'home');
+  await quiet(page, 600);
+  await tap(page, 'label', plan.largest.title);
+  await waitFor(page, 'row', plan.largest.first);
+  // The list renders its rows in batches after the first ones: wait until the count holds.
+  let rows = -1;
+  for (let i = 0; i < 40; i++) {
+    await quiet(page, 500);
+    const now = await page.evaluate((q) => window.__bench.rowCount(q), plan.padded.questions);
+    if (now === rows) break;
+    rows = now;
+  }
+  const longest = [];
+  const tasks = [];
+  for (let i = 0; i < changes; i++) {
+    const before = await page.evaluate((q) => window.__bench.rowColour(q), plan.largest.first);
+    await page.evaluate(() => window.__bench.recordFrames());
+    await page.waitForTimeout(100);
+    await tap(page, 'label', 'Toggle brightness');
+    // The change runs 200 ms, then the list reloads for the new theme: the window closes once
+    // the page has been calm for 600 ms.
+    await page.waitForTimeout(300);
+    await quiet(page, 600);
+    const frames = await page.evaluate(() => {
+      const bench = window.__bench;
+      const starts = bench.frames;
+      bench.frames = null;
+      const from = bench.tapAt;
+      const spans = [];
+      for (let k = 1; k < starts.length; k++)
+        if (starts[k] > from) spans.push(starts[k] - starts[k - 1]);
+      const long = bench.longTasks.filter(([at]) => at + 1 >= from).map(([, ms]) => ms);
+      bench.longTasks = [];
+      return {
+        longest: Math.max(...spans),
+        count: spans.length,
+        longTask: long.length ? Math.max(...long) : 0,
+      };
+    });
+    const after = await page.evaluate((q) => window.__bench.rowColour(q), plan.largest.first);
+    if (!before || before === after)
+      throw new Error(`the theme did not change (${before} -> ${after})`);
+    longest.push(frames.longest);
+    tasks.push(frames.longTask);
+    await quiet(page, 500);
+  }
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return { rows, longest, longTasks: tasks };
+}
+
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => metrics.find((m) => m.name === name)?.value;
+  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') };
+}
+
+/** The heap after the first and after the last of `cycles` rounds through the app. */
+async function heapCycles(browser, base, plan, cycles) {
+  const { context, page, cdp, errors } = await openPage(browser, base, plan);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(base);
+  await waitFor(page, 'home');
+  await quiet(page, 600);
+  let first = null;
+  const started = Date.now();
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    const question = plan.largest.onScreen[cycle % plan.largest.onScreen.length];
+    await closeAdIfShown(page);
+    await tap(page, 'label', plan.largest.title);
+    await waitFor(page, 'row', question);
+    await closeAdIfShown(page);
+    await tap(page, 'row', question);
+    await waitFor(page, 'label', 'Open compiler');
+    await closeAdIfShown(page);
+    await tap(page, 'label', 'Open compiler');
+    await waitFor(page, 'compiler');
+    await closeAdIfShown(page);
+    await back(page);
+    await waitFor(page, 'label', 'Open compiler');
+    await back(page);
+    await waitFor(page, 'row', question);
+    await back(page);
+    await waitFor(page, 'home');
+    if (cycle === 1 || cycle === cycles) {
+      await quiet(page, 800);
+      const now = await heapNow(cdp);
+      if (cycle === 1) first = now;
+      else {
+        await context.close();
+        if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+        return { first, last: now, cycles, seconds: (Date.now() - started) / 1000 };
+      }
+    }
+  }
+  throw new Error('no cycles run');
+}
+
+export async function measureWeb({
+  base,
+  paddedBase,
+  plan,
+  loads = 5,
+  taps = 2,
+  changes = 6,
+  cycles = 50,
+  log,
+}) {
+  const browser = await launchChromium();
+  try {
+    log(`web: start-up and taps (${loads} loads)`);
+    const start = await startAndTaps(browser, base, plan, { loads, taps });
+    log('web: theme changes');
+    const theme = await themeChanges(browser, paddedBase, plan, changes);
+    log(`web: ${cycles} cycles for the heap`);
+    const heap = await heapCycles(browser, base, plan, cycles);
+    return {
+      chromium: browser.version(),
+      splash: {
+        median: median(start.splash),
+        samples: start.splash,
+        commitMedian: median(start.commit),
+      },
+      topic: { median: median(start.topic), samples: start.topic },
+      answer: { median: median(start.answer), samples: start.answer, chars: start.answerChars },
+      theme: {
+        median: median(theme.longest),
+        max: Math.max(...theme.longest),
+        samples: theme.longest,
+        rows: theme.rows,
+        longTasks: theme.longTasks,
+      },
+      heap,
+    };
+  } finally {
+    await browser.close();
+  }
+}
