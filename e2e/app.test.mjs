@@ -107,5 +107,15 @@ describe('reading path', () => {
     await rows.first().waitFor();
     await page.waitForTimeout(500);
     assert.equal(await scrolledTop(), before);
+
+    // The topic list has the menu button where a back arrow would be: in the browser, its
+    // back button takes the reader home, as the phone's back button does.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Compiler' }).waitFor();
+    await page.getByRole('button', { name: 'Compiler' }).click();
+    await page.locator('iframe[title="Java compiler"]').waitFor();
+    await page.goBack();
+    await reachHome(page);
+    assert.equal(await page.locator('iframe[title="Java compiler"]').count(), 0);
   });
 });

@@ -1,12 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { connectBrowserBack, syncBrowserHistory } from './browserBack';
 import { navigationTheme } from './buildTheme';
+import { GestureRoot } from './gestureRoot';
 import { homeRoute, type RootStackParams } from './routes';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
@@ -33,8 +34,10 @@ const pushedPage: StackNavigationOptions = {
 function Navigator() {
   const theme = useAppTheme();
   const controller = useThemeController();
+  const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
+  useEffect(() => connectBrowserBack(navigation), [navigation]);
   // Once the first page is on screen (always dark), the stored preference is read one turn of
   // the event loop later, and the device's light/dark changes are followed from then on.
   const onReady = () => {
@@ -42,6 +45,8 @@ function Navigator() {
   };
   return (
     <NavigationContainer
+      ref={navigation}
+      onStateChange={(state) => syncBrowserHistory(state?.routes.length ?? 1)}
       theme={navigationTheme(theme)}
       documentTitle={{ formatter: () => 'Brellow' }}
       onReady={onReady}
@@ -71,7 +76,7 @@ function Navigator() {
 /** The app shell for a snapshot: its theme, shown through a 200 ms change, over one navigation stack. */
 export function buildApp(snapshot: ThemeSnapshot) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AnimatedThemeProvider theme={snapshot.theme}>
           <View style={styles.fill}>
@@ -80,7 +85,7 @@ export function buildApp(snapshot: ThemeSnapshot) {
           </View>
         </AnimatedThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

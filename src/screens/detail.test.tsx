@@ -71,6 +71,10 @@ describe('the topic list', () => {
 
     act(() => controller.applyPreference('light'));
     await settle();
+    // The newer load waits for the 200 ms colour change to pass, so no frame of it decodes.
+    expect(reads.count()).toBe(1);
+    act(() => jest.advanceTimersByTime(200));
+    await settle();
 
     expect(reads.count()).toBe(2);
     expect(spinner()).toBeNull();
@@ -90,6 +94,7 @@ describe('the topic list', () => {
     const { controller } = openCoreJava();
     await settle();
     act(() => controller.applyPreference('light'));
+    act(() => jest.advanceTimersByTime(200));
     await settle();
     const texts = [section('Q1 superseded'), section('Q1 newest')];
 

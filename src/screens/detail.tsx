@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
@@ -6,7 +6,7 @@ import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';
 import { loadData } from '../content/loadData';
-import { useAppTheme } from '../style/appTheme';
+import { themeChangeMs, useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
 import { useThemeController } from '../style/themeController';
 import { BrightnessButton } from '../ui/BrightnessButton';
@@ -22,33 +22,47 @@ function useSectionItems(title: string): Item[] | null {
   const settledTheme = useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
   const [items, setItems] = useState<Item[] | null>(null);
 
+  const opened = useRef(false);
+
   useEffect(() => {
     let current = true;
-    void loadData(title).then((result) => {
-      if (current) setItems(result);
-    });
+    const load = () =>
+      void loadData(title).then((result) => {
+        if (current) setItems(result);
+      });
+    // A theme change starts its load once the colours have passed over, so that decoding the
+    // asset never lands in a frame of the change.
+    const timer = opened.current ? setTimeout(load, themeChangeMs) : undefined;
+    if (!opened.current) load();
+    opened.current = true;
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [title, settledTheme]);
 
   return items;
 }
 
-function Row({ item, onPress }: { item: Item; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={[styles.tile, { backgroundColor: theme.colors.topicCard }]}
-      >
-        <Text style={labelStyle(Style.regularTextStyle(theme))}>{item.question}</Text>
-      </Pressable>
-    </View>
-  );
-}
+/** A row is drawn again for a new theme, but not for a newer load's equal item. */
+const Row = memo(
+  function Row({ item, onPress }: { item: Item; onPress: () => void }) {
+    const theme = useAppTheme();
+    return (
+      <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          style={[styles.tile, { backgroundColor: theme.colors.topicCard }]}
+        >
+          <Text style={labelStyle(Style.regularTextStyle(theme))}>{item.question}</Text>
+        </Pressable>
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item.question === after.item.question && before.item.answer === after.item.answer,
+);
 
 export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const { title } = route.params;
@@ -109,6 +123,12 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  tile: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 56, justifyContent: 'center' },
+  tile: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
   bottomBar: { height: 50 },
 });

@@ -1,52 +1,17 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 
-import { lerpColor } from './colorLerp';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { ThemeContext } from './themeContext';
+import type { AppTheme } from '../app/buildTheme';
 
-/** How long a theme change takes; the colours pass over at a constant rate. */
-export const themeChangeMs = 200;
-
-const ThemeContext = createContext<AppTheme>(buildTheme('dark'));
+export { themeChangeMs } from './themeContext';
 
 /** The theme every screen draws with: the current one, or the one in between during a change. */
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
 }
 
-function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
-  const colors = { ...to.colors };
-  for (const key of Object.keys(colors) as (keyof AppTheme['colors'])[]) {
-    colors[key] = lerpColor(from.colors[key], to.colors[key], t);
-  }
-  return { brightness: t < 0.5 ? from.brightness : to.brightness, colors };
-}
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-/** Provides the theme, animating every colour from the old theme to a new one. */
-export function AnimatedThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const [shown, setShown] = useState(theme);
-  const shownRef = useRef(shown);
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-  });
-
-  useEffect(() => {
-    const from = shownRef.current;
-    if (from === theme) return;
-    const start = now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (now() - start) / themeChangeMs);
-      setShown(t >= 1 ? theme : lerpTheme(from, theme, t));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [theme]);
-
-  return <ThemeContext.Provider value={shown}>{children}</ThemeContext.Provider>;
-}
+// The provider that animates a change differs by platform (see animatedTheme*.tsx).
+export { AnimatedThemeProvider } from './animatedTheme';
 
 /** A fixed theme, for tests and previews. */
 export function StaticThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {

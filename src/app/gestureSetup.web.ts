@@ -1,0 +1,2 @@
+// The web build uses no swipe gestures (see gestureRoot.web.tsx).
+export {};
