@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,6 +25,11 @@ function BrandTitle() {
   return brandName(useAppTheme());
 }
 
+/** The app bar's fill, drawn by the app so that it takes part in the theme change. */
+function AppBarBackground() {
+  return <View style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
+}
+
 /** Pages pushed from the app: they slide in from the right and a swipe from the edge dismisses them. */
 const pushedPage: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
@@ -34,6 +39,7 @@ const pushedPage: StackNavigationOptions = {
 function Navigator() {
   const theme = useAppTheme();
   const controller = useThemeController();
+  const settled = useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
   const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
@@ -47,7 +53,9 @@ function Navigator() {
     <NavigationContainer
       ref={navigation}
       onStateChange={(state) => syncBrowserHistory(state?.routes.length ?? 1)}
-      theme={navigationTheme(theme)}
+      // The navigation library reads these colours as plain values, so it gets the settled
+      // theme; everything it draws that shows is coloured by the app's own animated theme.
+      theme={navigationTheme(settled)}
       documentTitle={{ formatter: () => 'Brellow' }}
       onReady={onReady}
     >
@@ -57,10 +65,10 @@ function Navigator() {
         screenOptions={{
           headerTitle: BrandTitle,
           headerTintColor: '#FFFFFF',
-          headerStyle: { backgroundColor: theme.colors.appBar },
+          headerBackground: AppBarBackground,
           // On the web a card grows with its content unless it is told to fill the window; the
           // pages scroll their own lists, as on the phone.
-          cardStyle: { flex: 1, backgroundColor: theme.colors.background },
+          cardStyle: { flex: 1, backgroundColor: settled.colors.background },
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
