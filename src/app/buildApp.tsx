@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { connectBrowserBack, syncBrowserHistory } from './browserBack';
 import { navigationTheme } from './buildTheme';
 import { GestureRoot } from './gestureRoot';
 import { homeRoute, type RootStackParams } from './routes';
+import { useSettledTheme } from './settledTheme';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { CompilerView } from '../screens/compilerView';
@@ -36,10 +37,11 @@ const pushedPage: StackNavigationOptions = {
   gestureEnabled: true,
 };
 
-function Navigator() {
+// Memoised: a new snapshot re-renders the root, but the stack redraws only for what it reads.
+const Navigator = memo(function Navigator() {
   const theme = useAppTheme();
   const controller = useThemeController();
-  const settled = useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
+  const settled = useSettledTheme();
   const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
@@ -79,7 +81,7 @@ function Navigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 /** The app shell for a snapshot: its theme, shown through a 200 ms change, over one navigation stack. */
 export function buildApp(snapshot: ThemeSnapshot) {
