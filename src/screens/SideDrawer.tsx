@@ -181,6 +181,9 @@ export function DrawerHost({
   swipeFromEdge: boolean;
   children: ReactNode;
 }) {
+  // The panel is built the first time the drawer opens, not with every page that carries it.
+  const [everOpened, setEverOpened] = useState(frame.isOpen);
+  if (frame.isOpen && !everOpened) setEverOpened(true);
   return (
     <Drawer
       open={frame.isOpen}
@@ -191,7 +194,7 @@ export function DrawerHost({
       // Elsewhere the edge swipe belongs to the page's own back swipe, which takes precedence.
       swipeEnabled={swipeFromEdge || frame.isOpen}
       drawerStyle={styles.panel}
-      renderDrawerContent={() => <SideDrawer onClose={frame.closeDrawer} />}
+      renderDrawerContent={() => (everOpened ? <SideDrawer onClose={frame.closeDrawer} /> : null)}
     >
       {children}
     </Drawer>
