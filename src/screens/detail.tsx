@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
@@ -19,27 +19,31 @@ import { Spinner } from '../ui/Spinner';
  */
 function useSectionItems(title: string): Item[] | null {
   const controller = useThemeController();
-  const settledTheme = useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
   const [items, setItems] = useState<Item[] | null>(null);
-
-  const opened = useRef(false);
 
   useEffect(() => {
     let current = true;
-    const load = () =>
+    let latest = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      const id = ++latest;
       void loadData(title).then((result) => {
-        if (current) setItems(result);
+        if (current && id === latest) setItems(result);
       });
+    };
+    load();
     // A theme change starts its load once the colours have passed over, so that decoding the
-    // asset never lands in a frame of the change.
-    const timer = opened.current ? setTimeout(load, themeChangeMs) : undefined;
-    if (!opened.current) load();
-    opened.current = true;
+    // asset never lands in a frame of the change; the page itself is not drawn again for it.
+    const unsubscribe = controller.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(load, themeChangeMs);
+    });
     return () => {
       current = false;
       clearTimeout(timer);
+      unsubscribe();
     };
-  }, [title, settledTheme]);
+  }, [title, controller]);
 
   return items;
 }
