@@ -42,7 +42,7 @@ export function serve(port, host = '127.0.0.1', root = dist) {
       return;
     }
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
+    if (file !== root && !file.startsWith(root + path.sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -61,7 +61,8 @@ export function serve(port, host = '127.0.0.1', root = dist) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
-  const port = Number(args[args.indexOf('--port') + 1] || process.env.PORT || 8080) || 8080;
+  const flag = args.indexOf('--port');
+  const port = Number(flag >= 0 ? args[flag + 1] : process.env.PORT) || 8080;
   if (args.includes('--build')) {
     if (!existsSync(path.join(root, 'node_modules/.bin/expo'))) {
       execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
