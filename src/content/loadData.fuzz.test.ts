@@ -4,6 +4,7 @@ import path from 'path';
 import { Item } from './Item';
 import { loadData, sectionKeyFor } from './loadData';
 import { readAssetText } from '../platform/assetText';
+import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
 
@@ -16,21 +17,6 @@ const sectionKeys = Object.keys(shippedJson);
 // One title per kind of lookup: a home card, another home card, and a title outside the table.
 const titles = ['Core Java', 'Interview QnA', 'Compiler'];
 
-/** A small seeded generator, so that every case can be replayed from its seed alone. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Random = ReturnType<typeof mulberry32>;
-const below = (random: Random, n: number) => Math.floor(random() * n);
-const pick = <T>(random: Random, list: readonly T[]): T => list[below(random, list.length)];
 
 /** A copy of the shipped content with one section replaced; the shipped value is never touched. */
 function withSection(key: string, value: unknown): unknown {

@@ -8,6 +8,7 @@ import { AnswerMarkdown } from './AnswerMarkdown';
 import { answerParser } from './markdownParser';
 import { buildTheme } from '../app/buildTheme';
 import { StaticThemeProvider } from '../style/appTheme';
+import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.
 const mockRenderer = { fails: false };
@@ -28,20 +29,6 @@ const shippedAnswers = Object.entries(shipped).flatMap(([key, items]) =>
   items.map((item, index) => ({ name: `${key}[${index}]`, answer: item.A })),
 );
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Random = ReturnType<typeof mulberry32>;
-const below = (random: Random, n: number) => Math.floor(random() * n);
-const pick = <T,>(random: Random, list: readonly T[]): T => list[below(random, list.length)];
 const times = (random: Random, most: number, make: (i: number) => string) =>
   Array.from({ length: 1 + below(random, most) }, (_, i) => make(i));
 
