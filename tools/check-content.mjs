@@ -257,7 +257,10 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (/^(?:(?:public|protected|private|static|abstract|transient|volatile)\s)/.test(header)) looksLikeMembers = true;
     if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header)) looksLikeMembers = true;
   }
-  const mainAt = text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
+  // Java 25 also launches an instance main method, or one without parameters.
+  const mainAt = compactSource
+    ? text.search(/\bvoid\s+main\s*\(/)
+    : text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
   if (hasImports || (types.length > 0 && nonTypes === 0) || (compactSource && compactMain && !packageName)) {
     const compact = compactSource && nonTypes > 0; // a compact source file (Java 25)
     const owner = types.find((t) => mainAt > t.bodyStart && mainAt < t.bodyEnd);
