@@ -222,6 +222,7 @@ export function classifyJava(code, { compactSource = false } = {}) {
   let looksLikeMembers = false;
   const types = [];
   let compactMain = false;
+  let isModule = false;
   for (const part of parts) {
     const header = part.header.replace(annotation, ' ').replace(/\s+/g, ' ').trim();
     if (part.terminator === ';' && /^import\s/.test(header)) {
@@ -231,6 +232,10 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (part.terminator === ';' && /^package\s/.test(header)) {
       hasImports = true;
       packageName = header.slice('package'.length).replace(/\s+/g, '');
+      continue;
+    }
+    if (part.terminator === '{' && /^(?:open\s+)?module\s+[\w$.]+$/.test(header)) {
+      isModule = true; // a module declaration: module-info.java
       continue;
     }
     const type = part.terminator === '{' ? topLevelModifiers.exec(header) : null;
@@ -258,6 +263,9 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header)) looksLikeMembers = true;
   }
   // Java 25 also launches an instance main method, or one without parameters.
+  if (isModule && types.length === 0 && nonTypes === 0) {
+    return { kind: 'unit', fileName: 'module-info.java', mainClass: null, compact: false };
+  }
   const mainAt = compactSource
     ? text.search(/\bvoid\s+main\s*\(/)
     : text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
@@ -542,7 +550,7 @@ function tidyMessages(messages, way) {
     .trim()
     .split('\n')
     .map((line) =>
-      line.replace(/^\S*?([\w$]+\.java):(\d+):/, (_, file, n) =>
+      line.replace(/^\S*?([\w$-]+\.java):(\d+):/, (_, file, n) =>
         way === 'unit' ? `${file}:${n}:` : `block line ${Number(n) - 1}:`,
       ),
     )

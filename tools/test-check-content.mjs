@@ -22,6 +22,7 @@ test('a block is a unit only when its top level holds nothing but imports and ty
     ['// public class Commented {}\nint x = 1;', 'fragment'],
     ['String t = """\n    public class InText {}\n    """;', 'fragment'],
     ['int[] a = {1, 2};', 'fragment'],
+    ['module com.example.app {\n    requires java.sql;\n}', 'unit', 'module-info.java', null],
   ];
   for (const [code, kind, fileName, mainClass] of cases) {
     const found = classifyJava(code);
