@@ -566,7 +566,7 @@ async function compileAll(jdk, tasks, dir, threads) {
   const helper = path.join(root, 'tools', 'CompileBlocks.java');
   const ran = await run(
     jdk.java,
-    ['-Xss4m', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
+    ['-Xss4m', '-Xmx1g', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
     { timeoutMs: 0, env: { PATH: process.env.PATH, HOME: dir, LANG: 'C.UTF-8' }, cwd: dir },
   );
   if (ran.code !== 0) throw new Error(`the compile helper failed with JDK ${jdk.version}:\n${ran.stderr}`);
