@@ -623,9 +623,12 @@ export async function checkJava(
       const files = sourceFilesOf(key);
       (asset[key] ?? []).forEach((item, i) => {
         if (typeof item?.A !== 'string') return;
-        const where = `[${key}] #${i + 1}${files[i] ? ` (${files[i]})` : ''} "${item.Q}"`;
-        const jobs = javaJobsOf(item.A);
-        for (const job of jobs) checks.push({ ...job, where: `${where} block ${job.index + 1} (answer line ${job.block.line})`, id: String(checks.length) });
+        const where = `[${key}] #${i + 1} "${item.Q}"`;
+        // The answer starts on line 3 of its source file (line 1 is the question, line 2 empty).
+        const at = (job) => (files[i] ? `${files[i]}:${job.block.line + 2}` : `answer line ${job.block.line}`);
+        for (const job of javaJobsOf(item.A)) {
+          checks.push({ ...job, where: `${where} block ${job.index + 1} (${at(job)})`, id: String(checks.length) });
+        }
       });
     }
     figures.blocks = checks.length;
