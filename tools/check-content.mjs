@@ -222,6 +222,7 @@ export function classifyJava(code, { compactSource = false } = {}) {
   let looksLikeMembers = false;
   const types = [];
   let compactMain = false;
+  let isModule = false;
   for (const part of parts) {
     const header = part.header.replace(annotation, ' ').replace(/\s+/g, ' ').trim();
     if (part.terminator === ';' && /^import\s/.test(header)) {
@@ -231,6 +232,10 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (part.terminator === ';' && /^package\s/.test(header)) {
       hasImports = true;
       packageName = header.slice('package'.length).replace(/\s+/g, '');
+      continue;
+    }
+    if (part.terminator === '{' && /^(?:open\s+)?module\s+[\w$.]+$/.test(header)) {
+      isModule = true; // a module declaration: module-info.java
       continue;
     }
     const type = part.terminator === '{' ? topLevelModifiers.exec(header) : null;
@@ -257,9 +262,15 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (/^(?:(?:public|protected|private|static|abstract|transient|volatile)\s)/.test(header)) looksLikeMembers = true;
     if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header)) looksLikeMembers = true;
   }
-  const mainAt = text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
+  // Java 25 also launches an instance main method, or one without parameters.
+  if (isModule && types.length === 0 && nonTypes === 0) {
+    return { kind: 'unit', fileName: 'module-info.java', mainClass: null, compact: false };
+  }
+  const mainAt = compactSource
+    ? text.search(/\bvoid\s+main\s*\(/)
+    : text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
   if (hasImports || (types.length > 0 && nonTypes === 0) || (compactSource && compactMain && !packageName)) {
-    const compact = types.length === 0 || nonTypes > 0;
+    const compact = compactSource && nonTypes > 0; // a compact source file (Java 25)
     const owner = types.find((t) => mainAt > t.bodyStart && mainAt < t.bodyEnd);
     const publicType = types.find((t) => t.isPublic);
     const fileType = compact ? 'Main' : (publicType ?? types[0])?.name ?? 'Block';
@@ -529,7 +540,7 @@ async function pool(items, size, work) {
   );
 }
 
-function unescape(text) {
+function unescapeField(text) {
   return text.replace(/\\(.)/g, (_, c) => (c === 'n' ? '\n' : c === 't' ? '\t' : c));
 }
 
@@ -539,7 +550,7 @@ function tidyMessages(messages, way) {
     .trim()
     .split('\n')
     .map((line) =>
-      line.replace(/^\S*?([\w$]+\.java):(\d+):/, (_, file, n) =>
+      line.replace(/^\S*?([\w$-]+\.java):(\d+):/, (_, file, n) =>
         way === 'unit' ? `${file}:${n}:` : `block line ${Number(n) - 1}:`,
       ),
     )
@@ -555,7 +566,7 @@ async function compileAll(jdk, tasks, dir, threads) {
   const helper = path.join(root, 'tools', 'CompileBlocks.java');
   const ran = await run(
     jdk.java,
-    ['-Xss4m', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
+    ['-Xss4m', '-Xmx1g', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
     { timeoutMs: 0, env: { PATH: process.env.PATH, HOME: dir, LANG: 'C.UTF-8' }, cwd: dir },
   );
   if (ran.code !== 0) throw new Error(`the compile helper failed with JDK ${jdk.version}:\n${ran.stderr}`);
@@ -563,7 +574,7 @@ async function compileAll(jdk, tasks, dir, threads) {
     if (!line) continue;
     const [id, way, ok, messages = ''] = line.split('\t');
     if (!results.has(id)) results.set(id, []);
-    results.get(id)[Number(way)] = { ok: ok === '1', messages: unescape(messages) };
+    results.get(id)[Number(way)] = { ok: ok === '1', messages: unescapeField(messages) };
   }
   return results;
 }
@@ -587,8 +598,10 @@ function sourceFilesOf(key) {
  * Checks every Java block of the asset. Returns the problems and the figures: blocks compiled
  * per kind, expected failures, programs run with and without input, blocks skipped and why.
  */
-export async function checkJava(asset, { only = null, jobs: parallel = os.availableParallelism?.() ?? os.cpus().length } = {}) {
-  const jdks = findJdks();
+export async function checkJava(
+  asset,
+  { only = null, jobs: parallel = os.availableParallelism?.() ?? os.cpus().length, jdks = findJdks() } = {},
+) {
   const base = jdkFor(jdks, baseRelease, false);
   if (!base) throw new Error('no JDK 17 or newer found: install one (apt-get install -y openjdk-17-jdk-headless).');
   const figures = {
@@ -780,6 +793,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const sizes = sections.map(({ key }) => `${key} ${asset[key]?.length ?? 0}`).join(', ');
   console.log(`content: ${sizes}`);
   if (figures) console.log(describe(figures));
+  const bySection = new Map();
+  for (const problem of problems) {
+    const key = /^\[([^\]]+)\]/.exec(problem)?.[1] ?? 'asset';
+    bySection.set(key, (bySection.get(key) ?? 0) + 1);
+  }
+  if (problems.length) console.log(`problems by section: ${[...bySection].map(([k, n]) => `${k} ${n}`).join(', ')}`);
   console.log(`took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(problems.length === 0 ? 'content check passed' : `content check failed: ${problems.length} problems`);
   process.exit(problems.length === 0 ? 0 : 1);
