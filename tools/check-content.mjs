@@ -222,6 +222,7 @@ export function classifyJava(code, { compactSource = false } = {}) {
   let looksLikeMembers = false;
   const types = [];
   let compactMain = false;
+  let isModule = false;
   for (const part of parts) {
     const header = part.header.replace(annotation, ' ').replace(/\s+/g, ' ').trim();
     if (part.terminator === ';' && /^import\s/.test(header)) {
@@ -231,6 +232,10 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (part.terminator === ';' && /^package\s/.test(header)) {
       hasImports = true;
       packageName = header.slice('package'.length).replace(/\s+/g, '');
+      continue;
+    }
+    if (part.terminator === '{' && /^(?:open\s+)?module\s+[\w$.]+$/.test(header)) {
+      isModule = true; // a module declaration: module-info.java
       continue;
     }
     const type = part.terminator === '{' ? topLevelModifiers.exec(header) : null;
@@ -257,7 +262,13 @@ export function classifyJava(code, { compactSource = false } = {}) {
     if (/^(?:(?:public|protected|private|static|abstract|transient|volatile)\s)/.test(header)) looksLikeMembers = true;
     if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header)) looksLikeMembers = true;
   }
-  const mainAt = text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
+  // Java 25 also launches an instance main method, or one without parameters.
+  if (isModule && types.length === 0 && nonTypes === 0) {
+    return { kind: 'unit', fileName: 'module-info.java', mainClass: null, compact: false };
+  }
+  const mainAt = compactSource
+    ? text.search(/\bvoid\s+main\s*\(/)
+    : text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
   if (hasImports || (types.length > 0 && nonTypes === 0) || (compactSource && compactMain && !packageName)) {
     const compact = compactSource && nonTypes > 0; // a compact source file (Java 25)
     const owner = types.find((t) => mainAt > t.bodyStart && mainAt < t.bodyEnd);
@@ -539,7 +550,7 @@ function tidyMessages(messages, way) {
     .trim()
     .split('\n')
     .map((line) =>
-      line.replace(/^\S*?([\w$]+\.java):(\d+):/, (_, file, n) =>
+      line.replace(/^\S*?([\w$-]+\.java):(\d+):/, (_, file, n) =>
         way === 'unit' ? `${file}:${n}:` : `block line ${Number(n) - 1}:`,
       ),
     )
@@ -555,7 +566,7 @@ async function compileAll(jdk, tasks, dir, threads) {
   const helper = path.join(root, 'tools', 'CompileBlocks.java');
   const ran = await run(
     jdk.java,
-    ['-Xss4m', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
+    ['-Xss4m', '-Xmx1g', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
     { timeoutMs: 0, env: { PATH: process.env.PATH, HOME: dir, LANG: 'C.UTF-8' }, cwd: dir },
   );
   if (ran.code !== 0) throw new Error(`the compile helper failed with JDK ${jdk.version}:\n${ran.stderr}`);

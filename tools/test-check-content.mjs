@@ -22,6 +22,7 @@ test('a block is a unit only when its top level holds nothing but imports and ty
     ['// public class Commented {}\nint x = 1;', 'fragment'],
     ['String t = """\n    public class InText {}\n    """;', 'fragment'],
     ['int[] a = {1, 2};', 'fragment'],
+    ['module com.example.app {\n    requires java.sql;\n}', 'unit', 'module-info.java', null],
   ];
   for (const [code, kind, fileName, mainClass] of cases) {
     const found = classifyJava(code);
@@ -34,6 +35,8 @@ test('a block is a unit only when its top level holds nothing but imports and ty
   assert.equal(classifyJava('static int twice(int x) { return 2 * x; }').looksLikeMembers, true);
   assert.equal(classifyJava('if (a > b) { max = a; }').looksLikeMembers, false);
   assert.equal(classifyJava('} else if (a) { b(); }').looksLikeMembers, false);
+  assert.equal(classifyJava('class Hi { void main() {} }', { compactSource: true }).mainClass, 'Hi');
+  assert.equal(classifyJava('class Hi { void main() {} }').mainClass, null);
   assert.deepEqual(classifyJava('void main() { IO.println(1); }', { compactSource: true }), {
     kind: 'unit',
     fileName: 'Main.java',
@@ -152,4 +155,28 @@ test('the Java check compiles every kind of block and names what fails', async (
   assert.deepEqual(figures.programs, { withInput: 1, withoutInput: 2, outputChecked: 1 });
   assert.deepEqual([...figures.skippedRelease], [['release=21', 1]]);
   assert.deepEqual([...figures.skippedLibrary], [['spring', 1]]);
+});
+
+const jdk25 = findJdks().find((jdk) => jdk.version === 25);
+
+test('blocks of a newer release compile and run with that JDK', { skip: !jdk25 && 'no JDK 25 installed' }, async () => {
+  const answers = {
+    compact: '```java release=25\nvoid main() {\n    IO.println("hi " + (20 + 5));\n}\n```\n\n```text\nhi 25\n```',
+    patterns: [
+      '```java release=21',
+      'record Point(int x, int y) { }',
+      'Object o = new Point(1, 2);',
+      'if (o instanceof Point(int x, int y)) System.out.println(x + y);',
+      '```',
+    ].join('\n'),
+    tooNew: '```java release=21 preview\nString s = STR."x";\n```',
+  };
+  const asset = { Core: Object.entries(answers).map(([Q, A]) => ({ Q, A })) };
+  const jdks = findJdks().filter((jdk) => jdk.version === 17 || jdk.version === 25);
+  const { problems, figures } = await checkJava(asset, { only: ['Core'], jdks, jobs: 2 });
+  assert.deepEqual(problems, []);
+  assert.deepEqual(figures.compiled, { unit: 1, statements: 1, members: 0 });
+  assert.deepEqual(figures.programs, { withInput: 0, withoutInput: 1, outputChecked: 1 });
+  // Preview code needs the very release it previews in: JDK 25 cannot compile Java 21 previews.
+  assert.deepEqual([...figures.skippedRelease], [['release=21 preview', 1]]);
 });
