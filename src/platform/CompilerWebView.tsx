@@ -12,9 +12,10 @@ const everyAddress = ['*'];
 /**
  * The Android web view: scripts on, web pages only, no file access, no mixed content.
  *
- * Multiple-window support stays on: with it off, a link or script asking for a new window
- * replaces the page itself, from any frame in it (an ad, say). With it on, Android would hand the
- * new window's address to another app unless a handler takes it; ours takes it and does nothing.
+ * Multiple-window support stays on: with it off, a frame inside the page (an ad, say) can reach
+ * into the page itself and replace it (CVE-2020-6506 in older system web views). With it on,
+ * Android hands a new window's address (a target=_blank link, window.open) to another app unless
+ * a handler takes it; ours takes it and opens nothing.
  */
 export function CompilerWebView({
   url,
