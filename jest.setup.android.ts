@@ -6,8 +6,9 @@ jest.unmock('react-native-webview');
 jest.unmock('./src/ads/service');
 
 // Native modules are looked up by name in NativeModules when no TurboModule proxy exists, as
-// under Jest. Each stand-in records its calls; promises answer as a device with nothing to
-// report would, and tests script anything else.
+// under Jest. Each stand-in records its calls and answers as a device outside the regions that
+// need ad consent would; tests script anything else. (The ads library keeps its own Jest setup in
+// its repository, not in the published package, so these stand in for it.)
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 
 const consentInfo = {
