@@ -1,9 +1,36 @@
-module.exports = {
-  preset: 'jest-expo',
+// Two runs of the same setup: most tests under the default preset, and the tests of the Android
+// boundaries (named *.android.test.ts[x]) under the Android preset, where Platform.OS is
+// 'android' and modules resolve as the Android bundle resolves them.
+const androidTests = '\\.android\\.test\\.tsx?$';
+
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@ronradtke/.*|react-native-svg|react-native-drawer-layout|react-native-reanimated|react-native-worklets|markdown-it.*|react-native-webview))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, androidTests],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.android.ts'],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // The web view's sources, as Metro bundles them (its "main" is a compiled copy).
+        '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+      },
+    },
   ],
 };

@@ -38,19 +38,25 @@ export interface BannerViewProps {
  * platform has its own implementation and the tests a scripted fake.
  */
 export interface AdService {
-  /** 1. Start the SDK. Nobody waits for it; its report is not used. */
+  /**
+   * 1. Start the SDK. Nobody waits for it; its report is not used. Where the reader's consent is
+   * needed before ads, the service gathers it first and requests nothing until it allows ads.
+   */
   start(): Promise<unknown>;
   /** 2. The anchored adaptive banner size for a width in the current orientation, or null. */
   anchoredAdaptiveBannerSize(width: number): Promise<BannerSize | null>;
   /** 3. Make a banner and start its load. Exactly one listener call follows, unless released first. */
   loadBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerAd;
-  /** 4. The view of a banner, in a box of the banner's size. */
+  /** 4. The view of a banner, in a box of the banner's size: the size the SDK gave it, once known. */
   BannerView: ComponentType<BannerViewProps>;
   /** 5. Free a banner; releasing it again does nothing. */
   releaseBanner(banner: BannerAd): void;
-  /** 6. Load an interstitial; exactly one callback follows. */
+  /**
+   * 6. Load an interstitial; exactly one callback follows. Only the interstitial loaded last can
+   * be shown: an earlier one still unshown is released when a newer one loads.
+   */
   loadInterstitial(unitId: string, callback: InterstitialLoadCallback): void;
-  /** 7. Show a loaded interstitial over the app; returns at once. */
+  /** 7. Show a loaded interstitial over the app; returns at once. It is released once closed. */
   showInterstitial(ad: InterstitialAd): void;
 }
 

@@ -7,6 +7,8 @@ import { adService } from '../ads/service';
 export function main(): void {
   // Registering the root initialises the native binding before anything calls a platform service.
   registerRootComponent(MyApp);
-  // Started, never awaited: ads load later and handle their own failures.
+  // Started, never awaited: ads load later and handle their own failures. On Android the start
+  // first asks for the reader's consent where the rules need it (its form comes up over the
+  // app), and no ad is requested until the answer allows ads.
   void adService.start().catch(() => undefined);
 }

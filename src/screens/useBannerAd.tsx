@@ -17,7 +17,10 @@ export type BannerScreen = 'home' | 'question' | 'compiler';
  * screen goes away.
  */
 export function useBannerAd(screen: BannerScreen) {
-  const { width } = useWindowDimensions();
+  const dimensions = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The banner is as wide as the room between the side insets (a landscape cut-out, say).
+  const width = dimensions.width - insets.left - insets.right;
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const [isBannerLoaded, setBannerLoaded] = useState(false);
   const started = useRef(false);
@@ -69,22 +72,33 @@ export function useBannerAd(screen: BannerScreen) {
   return { bannerAd, isBannerLoaded };
 }
 
+/** Room for the system's bars and cut-outs beside and below a banner. */
+function useClearOfSystemBars() {
+  const insets = useSafeAreaInsets();
+  return { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom };
+}
+
 /** Home and compiler: a layer over the content, bottom centre, clear of the system bars. */
 export function OverlayBanner({ bannerAd, isBannerLoaded }: ReturnType<typeof useBannerAd>) {
-  const insets = useSafeAreaInsets();
+  const clear = useClearOfSystemBars();
   if (!bannerAd) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.overlay, { paddingBottom: insets.bottom }]}>
+    <View pointerEvents="box-none" style={[styles.overlay, clear]}>
       <adService.BannerView banner={bannerAd} shown={isBannerLoaded} />
     </View>
   );
 }
 
-/** Question page: the bottom bar, across the whole width, under the content. */
+/**
+ * Question page: the bottom bar, across the whole width, under the content. The banner's own box
+ * sets its height; the bar is lifted above the system's navigation bar, which the app is drawn
+ * under edge to edge: an ad there could be neither seen nor tapped on purpose.
+ */
 export function BottomBarBanner({ bannerAd, isBannerLoaded }: ReturnType<typeof useBannerAd>) {
+  const clear = useClearOfSystemBars();
   if (!bannerAd) return null;
   return (
-    <View style={isBannerLoaded ? [styles.bottomBar, { height: bannerAd.size.height }] : styles.unloaded}>
+    <View style={isBannerLoaded ? [styles.bottomBar, clear] : styles.unloaded}>
       <adService.BannerView banner={bannerAd} shown={isBannerLoaded} />
     </View>
   );
