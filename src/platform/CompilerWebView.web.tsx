@@ -13,13 +13,18 @@ import type { CompilerWebViewProps, WebViewController } from './webView';
  * open windows, nor block the app with dialogs, nor move the app's window away. The app page's
  * Content-Security-Policy (frame-src http: https:) keeps the frame on web pages.
  */
-export function CompilerWebView({ url, onNavigationRequest, onPageFinished }: CompilerWebViewProps) {
+export function CompilerWebView({
+  url,
+  onNavigationRequest,
+  onPageFinished,
+}: CompilerWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
       runJavaScript: async (script) => {
         try {
-          const page = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null;
+          const page = frame.current?.contentWindow as
+            (Window & { eval(code: string): unknown }) | null;
           page?.eval(script);
         } catch {
           // Another origin, or the script failed: the page keeps its own colours.
