@@ -1,10 +1,11 @@
 // Serves the exported web build on 127.0.0.1, with the local stand-in for the online compiler
 // page on the next port (another origin, so the compiler frame's sandbox holds as it does
 // against the real compiler host).
-//   node tools/serve-web.mjs [--build] [--rebuild] [--port 8080]
+//   node tools/serve-web.mjs [--build] [--rebuild] [--port 8080] [--dir dist]
 // --build (what `npm start` passes) exports the web build first, installing the packages when
 // they are missing; it reuses the last build when nothing that goes into it has changed, and
-// --rebuild (or REBUILD=1) forces a new one. PORT sets the port when --port is not given.
+// --rebuild (or REBUILD=1) forces a new one. PORT sets the port when --port is not given; the
+// stand-in takes the port after it. --dir names the build folder (dist by default).
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -227,20 +228,21 @@ export function buildSettings(defaults = {}) {
 
 const stampName = '.build-fingerprint';
 
-/** Builds dist for the settings unless its last build was made from the same fingerprint. */
-function buildUnlessCurrent(settings, force) {
+/** Builds into outDir for the settings unless its last build was made from the same fingerprint. */
+function buildUnlessCurrent(outDir, settings, force) {
   const fingerprint = buildFingerprint(settings);
-  const stamp = path.join(dist, stampName);
-  // Every export empties dist first, so a stamp left there belongs to the build beside it.
+  const stamp = path.join(outDir, stampName);
+  // Every export empties its folder first, so a stamp found there belongs to the build beside it.
   const last = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-  if (!force && last === fingerprint && existsSync(path.join(dist, 'index.html'))) {
+  const shown = path.relative(process.cwd(), outDir) || '.';
+  if (!force && last === fingerprint && existsSync(path.join(outDir, 'index.html'))) {
     console.log(
-      'Sources, lock file and settings are unchanged: reusing the last build in dist ' +
+      `Sources, lock file and settings are unchanged: reusing the last build in ${shown} ` +
         '(npm start -- --rebuild builds anew).',
     );
     return;
   }
-  exportWeb(settings);
+  exportWeb(settings, outDir);
   writeFileSync(stamp, `${fingerprint}\n`);
 }
 
@@ -270,16 +272,16 @@ async function listenOrExplain(start, port, what) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
-  const flag = args.indexOf('--port');
-  const given = flag >= 0 ? args[flag + 1] : process.env.PORT;
+  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const given = option('--port') ?? process.env.PORT;
   const port = given === undefined || given === '' ? 8080 : Number(given);
   if (!Number.isInteger(port) || port < 0 || port > 65534) {
     fail(`Not a port: ${given}. Choose one with PORT=<port> npm start, e.g. PORT=8080 npm start.`);
   }
+  const buildDir = path.resolve(option('--dir') ?? dist);
   const ownCompiler = !process.env.EXPO_PUBLIC_COMPILER_PAGE_URL;
   // Both ports are taken before the build starts, so a busy port is known at once.
-  const app = await listenOrExplain(() => serve(port), port, '');
-  const appPort = app.address().port;
+  const app = await listenOrExplain(() => serve(port, '127.0.0.1', buildDir), port, '');
   const standIn = ownCompiler
     ? await listenOrExplain(
         () => serveCompilerStandIn(port === 0 ? 0 : port + 1),
@@ -297,9 +299,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         }
       : {};
     buildUnlessCurrent(
+      buildDir,
       buildSettings(defaults),
       args.includes('--rebuild') || ['1', 'true', 'yes'].includes(process.env.REBUILD ?? ''),
     );
   }
-  console.log(`Brellow is running at http://127.0.0.1:${appPort}/  (Ctrl+C stops it)`);
+  console.log(`Brellow is running at http://127.0.0.1:${app.address().port}/  (Ctrl+C stops it)`);
 }
