@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-import type { CompilerWebViewProps, WebViewController } from './webView';
+import { frameHistoryEvent, type CompilerWebViewProps, type WebViewController } from './webView';
 
 /**
  * The browser build's web view: an iframe. The compiler page is always on another origin than
@@ -19,6 +19,9 @@ export function CompilerWebView({
   onPageFinished,
 }: CompilerWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The browser's history length at the frame's last load: it grows when a page opened in the
+  // frame adds an entry, which the app's history handling is told of.
+  const historyLength = useRef<number | null>(null);
   const controller = useMemo<WebViewController>(
     () => ({
       runJavaScript: async (script) => {
@@ -35,6 +38,11 @@ export function CompilerWebView({
   );
   if (onNavigationRequest(url) !== 'allow') return null;
   const onLoad = () => {
+    const length = window.history.length;
+    if (historyLength.current !== null && length > historyLength.current) {
+      window.dispatchEvent(new Event(frameHistoryEvent));
+    }
+    historyLength.current = window.history.length;
     let current = url;
     try {
       current = frame.current?.contentWindow?.location.href ?? url;
