@@ -2,7 +2,7 @@
 // serves its last build again, and --rebuild builds anew.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -71,7 +71,12 @@ describe('the start command', () => {
     const first = await start();
     assert.equal(first.code, null, first.stderr);
     assert.doesNotMatch(first.stdout, /reusing/);
-    assert.ok(existsSync(path.join(buildDir, 'index.html')));
+    // The build points the compiler at the stand-in on the next port: another origin.
+    const js = path.join(buildDir, '_expo/static/js/web');
+    const bundle = readdirSync(js)
+      .map((name) => readFileSync(path.join(js, name), 'utf8'))
+      .join('\n');
+    assert.ok(bundle.includes(`http://127.0.0.1:${port + 1}/l/java_online_compiler`));
 
     const second = await start();
     assert.match(second.stdout, /unchanged: reusing the last build/);
