@@ -20,8 +20,9 @@ const standInPage = path.join(root, 'e2e/fixtures/compiler.html');
 export const compilerPath = '/l/java_online_compiler';
 
 /**
- * The app page's policy: the compiler frame may only ever show http and https pages, so a page
- * in it cannot move itself to data:, javascript:, blob: or about: addresses.
+ * The app page's policy: the compiler frame may only ever load http and https pages, so a page
+ * in it cannot move itself to a data: or blob: document. (A javascript: address and about:blank
+ * are outside any embedding page's policy; they can only give the page its own origin again.)
  */
 export const contentSecurityPolicy = 'frame-src http: https:';
 
