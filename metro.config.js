@@ -1,9 +1,23 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-
 const config = getDefaultConfig(__dirname);
+
+// The EXPO_PUBLIC_* settings are inlined into the code when a module is transformed, and Metro's
+// transform cache would hand a later build the values of an earlier one. Keying the cache by
+// the settings gives every combination of them its own cached transforms, on every path that
+// builds through Metro (web and Android exports, expo run:android, expo start).
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16),
+].join(':');
 
 // Card icons are SVG files drawn by react-native-svg.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');

@@ -1,34 +1,144 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { baseUrl, openApp, poll, reachHome } from './helpers.mjs';
 
-async function compilerPageColours(colorScheme) {
-  const { browser, page } = await openApp({ colorScheme });
-  try {
-    await page.goto(baseUrl);
-    await reachHome(page);
-    await page.getByRole('button', { name: 'Compiler' }).click();
-    const frame = page.frameLocator('iframe[title="Java compiler"]');
-    await frame.getByText('Java compiler').first().waitFor();
-    const read = () =>
-      frame.locator('body').evaluate((body) => {
-        const style = getComputedStyle(body);
-        return `${style.backgroundColor} ${style.color}`;
-      });
-    // The dark style goes in once the page has finished loading.
-    return await poll(read, colorScheme === 'dark' ? 'rgb(18, 18, 18) rgb(255, 255, 255)' : 'never', 2000);
-  } finally {
-    await browser.close();
-  }
+// The compiler page's address built into the app: the local stand-in, on another origin.
+const compilerUrl = process.env.COMPILER_URL ?? `${baseUrl}/l/java_online_compiler`;
+const hostilePage = readFileSync(
+  new URL('./fixtures/hostile-compiler.html', import.meta.url),
+  'utf8',
+);
+
+async function openCompiler(options) {
+  const app = await openApp(options);
+  await app.page.goto(baseUrl);
+  await reachHome(app.page);
+  await app.page.getByRole('button', { name: 'Compiler' }).click();
+  return app;
 }
 
+const compilerFrame = (page) => page.frames().find((frame) => frame !== page.mainFrame());
+
 describe('compiler screen', () => {
-  it('darkens the compiler page when the device is dark', async () => {
-    assert.equal(await compilerPageColours('dark'), 'rgb(18, 18, 18) rgb(255, 255, 255)');
+  it('shows the compiler page from its own origin, in its own colours in either mode', async () => {
+    for (const colorScheme of ['dark', 'light']) {
+      const { browser, page, errors } = await openCompiler({ colorScheme });
+      try {
+        const frame = page.frameLocator('iframe[title="Java compiler"]');
+        await frame.getByText('Java compiler').first().waitFor();
+        assert.notEqual(new URL(compilerUrl).origin, new URL(baseUrl).origin);
+        assert.equal(compilerFrame(page).url(), compilerUrl);
+        // The app cannot script a page of another origin: the dark style is refused, and the
+        // page keeps its colours, as with any failed dark-style script.
+        const colours = await frame
+          .locator('body')
+          .evaluate(
+            (body) => `${getComputedStyle(body).backgroundColor} ${getComputedStyle(body).color}`,
+          );
+        assert.equal(colours, 'rgb(255, 255, 255) rgb(0, 0, 0)', colorScheme);
+        assert.deepEqual(errors, [], colorScheme);
+      } finally {
+        await browser.close();
+      }
+    }
   });
 
-  it('leaves the page its own colours when the device is light', async () => {
-    assert.equal(await compilerPageColours('light'), 'rgb(255, 255, 255) rgb(0, 0, 0)');
+  it('keeps a hostile compiler page inside its frame', async () => {
+    const { browser, context, page } = await openApp();
+    try {
+      const dialogs = [];
+      const popups = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      context.on('page', (popup) => popups.push(popup.url()));
+      // The stand-in's own server answers with the hostile page, at the same address.
+      await context.route(compilerUrl, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: hostilePage }),
+      );
+      await page.addInitScript(() => {
+        window.refusedFrames = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.refusedFrames.push(event.violatedDirective),
+        );
+      });
+      await page.goto(baseUrl);
+      await reachHome(page);
+      const appStorage = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+      const storageBefore = await appStorage();
+      await page.getByRole('button', { name: 'Compiler' }).click();
+      const attemptsText = page.frameLocator('iframe[title="Java compiler"]').locator('#attempts');
+      await attemptsText.filter({ hasText: 'prompt' }).waitFor();
+      const attempts = JSON.parse(await attemptsText.innerText());
+
+      // [attempt, what the page got]
+      const expected = [
+        ['own storage', { ok: true, value: 'written by the frame' }],
+        ['parent storage', { ok: false, error: 'SecurityError' }],
+        ['parent document', { ok: false, error: 'SecurityError' }],
+        ['parent script', { ok: false, error: 'SecurityError' }],
+        ['own frame element', { ok: true, value: 'null' }],
+        ['top navigation', { ok: false, error: 'SecurityError' }],
+        ['popup', { ok: true, value: 'null' }],
+        ['alerts', { ok: true, value: null }],
+        ['confirm', { ok: true, value: 'false' }],
+        ['prompt', { ok: true, value: 'null' }],
+      ];
+      assert.deepEqual(Object.entries(attempts), expected);
+      // And as seen from outside: no dialog, no new window, the app where it was, its
+      // storage and page its own.
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(popups, []);
+      assert.equal(page.url(), `${baseUrl}/`);
+      assert.equal(await appStorage(), storageBefore);
+      assert.equal(await page.title(), 'Brellow');
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+
+      // The page tries to move itself to other schemes. Those that would bring a document of
+      // their own are refused (data: and blob: by the app page's frame policy, about:srcdoc by
+      // the browser), and the frame shows the browser's error page instead. (A javascript:
+      // address or about:blank can only ever give the page its own origin again: no policy of
+      // the embedding page applies to them.)
+      const expectedRefusals = [
+        ['data', 'frame-src'],
+        ['blob', 'frame-src'],
+        ['about:srcdoc', null],
+      ];
+      const refusals = [];
+      for (const [scheme] of expectedRefusals) {
+        const before = await page.evaluate(() => window.refusedFrames.length);
+        await compilerFrame(page).evaluate((which) => {
+          const target =
+            which === 'data'
+              ? 'data:text/html,<h1>moved</h1>'
+              : which === 'blob'
+                ? URL.createObjectURL(new Blob(['<h1>moved</h1>'], { type: 'text/html' }))
+                : which;
+          location.href = target;
+        }, scheme);
+        await poll(() => compilerFrame(page)?.url(), 'chrome-error://chromewebdata/', 10_000);
+        const violations = await page.evaluate((n) => window.refusedFrames.slice(n), before);
+        refusals.push([scheme, violations[0] ?? null]);
+        assert.ok(
+          page.frames().every((f) => !/^(data|blob|about):/.test(f.url())),
+          `${scheme}: ${page.frames().map((f) => f.url())}`,
+        );
+        assert.equal(compilerFrame(page).url(), 'chrome-error://chromewebdata/', scheme);
+        // Back to the compiler page for the next attempt.
+        await page.evaluate(() => {
+          const element = document.querySelector('iframe');
+          element.src = element.src;
+        });
+        await attemptsText.filter({ hasText: 'prompt' }).waitFor();
+      }
+      assert.deepEqual(refusals, expectedRefusals);
+      assert.equal(page.url(), `${baseUrl}/`);
+      assert.equal(await appStorage(), storageBefore);
+    } finally {
+      await browser.close();
+    }
   });
 });

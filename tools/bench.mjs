@@ -17,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { serve } from './serve-web.mjs';
+import { compilerPath, serve, serveCompilerStandIn } from './serve-web.mjs';
 import { chromiumPath } from '../e2e/browser.mjs';
 import { cpuRate, measureWeb, viewport } from './bench/web.mjs';
 
@@ -112,13 +112,14 @@ const plan = {
 const webOut = path.join(work, 'web');
 const server = await serve(0, '127.0.0.1', webOut);
 const base = `http://127.0.0.1:${server.address().port}`;
+const standIn = await serveCompilerStandIn(0);
 let paddedServer = null;
 let web;
 let sizes;
 try {
   const exportEnv = {
     EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
-    EXPO_PUBLIC_COMPILER_PAGE_URL: `${base}/l/java_online_compiler`,
+    EXPO_PUBLIC_COMPILER_PAGE_URL: `http://127.0.0.1:${standIn.address().port}${compilerPath}`,
   };
   // The project's own export, run in a child so that its output goes to the log.
   build(
@@ -177,6 +178,7 @@ try {
   });
 } finally {
   server.close();
+  standIn.close();
   paddedServer?.close();
 }
 

@@ -1,15 +1,30 @@
-// Serves the exported web build on 127.0.0.1. With --build it first installs the packages when
-// they are missing and exports the web build, so one command runs the app from a fresh clone.
-//   node tools/serve-web.mjs [--build] [--port 8080]
+// Serves the exported web build on 127.0.0.1, with the local stand-in for the online compiler
+// page on the next port (another origin, so the compiler frame's sandbox holds as it does
+// against the real compiler host).
+//   node tools/serve-web.mjs [--build] [--rebuild] [--port 8080] [--dir dist]
+// --build (what `npm start` passes) exports the web build first, installing the packages when
+// they are missing; it reuses the last build when nothing that goes into it has changed, and
+// --rebuild (or REBUILD=1) forces a new one. PORT sets the port when --port is not given; the
+// stand-in takes the port after it. --dir names the build folder (dist by default).
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const fixture = path.join(root, 'e2e/fixtures/compiler.html');
+const standInPage = path.join(root, 'e2e/fixtures/compiler.html');
+export const compilerPath = '/l/java_online_compiler';
+
+/**
+ * The app page's policy: the compiler frame may only ever load http and https pages, so a page
+ * in it cannot move itself to a data: or blob: document. (A javascript: address and about:blank
+ * are outside any embedding page's policy; they can only give the page its own origin again.)
+ */
+export const contentSecurityPolicy = 'frame-src http: https:';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,59 +34,276 @@ const types = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
   '.ico': 'image/x-icon',
 };
 
 /** Exports the web build into outDir (dist by default); env holds the build's settings. */
 export function exportWeb(env = {}, outDir = 'dist') {
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)} --clear`, {
+  // No --clear: the transform cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js).
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
 }
 
-/** Starts the server for a build folder (dist by default); resolves with it once it listens. */
-export function serve(port, host = '127.0.0.1', root = dist) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    // A stand-in for the online compiler page, on the same origin, for offline runs and tests.
-    if (url.pathname === '/l/java_online_compiler') {
-      res.writeHead(200, { 'content-type': types['.html'] });
-      res.end(readFileSync(fixture));
-      return;
-    }
-    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
+function send(req, res, status, body, headers = {}) {
+  const data = Buffer.from(body);
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': data.length,
+    'cache-control': 'no-store',
+    ...headers,
   });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+/**
+ * The decoded path of a request target, or null when the target is malformed: an absolute path
+ * (or an absolute http address, which HTTP/1.1 servers must accept) whose escapes decode to
+ * valid UTF-8 without a NUL. The query is not used.
+ */
+export function targetPath(target) {
+  let raw = target ?? '';
+  if (/^https?:\/\//i.test(raw)) {
+    try {
+      raw = new URL(raw).pathname;
+    } catch {
+      return null;
+    }
+  }
+  if (!raw.startsWith('/')) return null;
+  raw = raw.replace(/[?#].*$/s, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  return decoded.includes('\0') ? null : decoded;
+}
+
+/** A request handler that answers every request and never throws. */
+function guarded(respond) {
+  return (req, res) => {
+    const fail = (error) => {
+      console.error(`${req.method} ${req.url}: ${error?.message ?? error}`);
+      if (!res.headersSent) send(req, res, 500, 'Internal server error');
+      else res.destroy();
+    };
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(req, res, 405, 'Method not allowed', { allow: 'GET, HEAD' });
+        return;
+      }
+      const pathname = targetPath(req.url);
+      if (pathname === null) {
+        send(req, res, 400, 'Bad request');
+        return;
+      }
+      Promise.resolve(respond(pathname, req, res)).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+}
+
+function listen(server, port, host) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
+}
+
+/** Starts the server for a build folder (dist by default); resolves with it once it listens. */
+export function serve(port, host = '127.0.0.1', buildDir = dist) {
+  const base = path.resolve(buildDir);
+  const server = http.createServer(
+    guarded(async (pathname, req, res) => {
+      const file = path.resolve(base, `.${pathname}`);
+      if (file !== base && !file.startsWith(base + path.sep)) {
+        send(req, res, 403, 'Forbidden');
+        return;
+      }
+      // Any address that is not a file of the build is a page of the app.
+      const info = await stat(file).catch(() => null);
+      const chosen = info?.isFile() ? file : path.join(base, 'index.html');
+      let body;
+      try {
+        body = await readFile(chosen);
+      } catch (error) {
+        if (error.code !== 'ENOENT') throw error;
+        send(req, res, 404, `No web build in ${base}: run npm run export:web first.`);
+        return;
+      }
+      const type = types[path.extname(chosen)] ?? 'application/octet-stream';
+      res.writeHead(200, {
+        'content-type': type,
+        'content-length': body.length,
+        'cache-control': 'no-store',
+        ...(type.startsWith('text/html')
+          ? { 'content-security-policy': contentSecurityPolicy }
+          : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    }),
+  );
+  return listen(server, port, host);
+}
+
+/**
+ * Starts the local stand-in for the online compiler page, which serves `page` (the fixture by
+ * default) at the compiler's path; every other address is 404.
+ */
+export function serveCompilerStandIn(port, host = '127.0.0.1', page = standInPage) {
+  const server = http.createServer(
+    guarded(async (pathname, req, res) => {
+      if (pathname !== compilerPath) {
+        send(req, res, 404, 'Not found');
+        return;
+      }
+      const body = await readFile(page);
+      res.writeHead(200, {
+        'content-type': types['.html'],
+        'content-length': body.length,
+        'cache-control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    }),
+  );
+  return listen(server, port, host);
+}
+
+// Folders whose files never go into the web build: packages, builds, caches, native projects.
+const notSources = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'web-build',
+  'coverage',
+  'test-results',
+  '.bench',
+  '.artifacts',
+  'generated',
+]);
+
+/**
+ * A fingerprint of everything a web build is made from: the project's files (outside
+ * packages, builds and caches; the lock file among them) and the build's settings.
+ */
+export function buildFingerprint(settings) {
+  const hash = createHash('sha256');
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+    )) {
+      if (notSources.has(entry.name) || /^dist($|-)/.test(entry.name)) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) {
+        hash.update(`${path.relative(root, full)}\0`);
+        hash.update(readFileSync(full));
+        hash.update('\0');
+      }
+    }
+  };
+  walk(root);
+  for (const name of Object.keys(settings).sort()) hash.update(`${name}=${settings[name]}\0`);
+  return hash.digest('hex');
+}
+
+/** The EXPO_PUBLIC_* settings a build made in this environment gets, with the given defaults. */
+export function buildSettings(defaults = {}) {
+  const settings = { ...defaults };
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value) settings[name] = value;
+  }
+  return settings;
+}
+
+const stampName = '.build-fingerprint';
+
+/** Builds into outDir for the settings unless its last build was made from the same fingerprint. */
+function buildUnlessCurrent(outDir, settings, force) {
+  const fingerprint = buildFingerprint(settings);
+  const stamp = path.join(outDir, stampName);
+  // Every export empties its folder first, so a stamp found there belongs to the build beside it.
+  const last = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+  const shown = path.relative(process.cwd(), outDir) || '.';
+  if (!force && last === fingerprint && existsSync(path.join(outDir, 'index.html'))) {
+    console.log(
+      `Sources, lock file and settings are unchanged: reusing the last build in ${shown} ` +
+        '(npm start -- --rebuild builds anew).',
+    );
+    return;
+  }
+  exportWeb(settings, outDir);
+  writeFileSync(stamp, `${fingerprint}\n`);
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+async function listenOrExplain(start, port, what) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error.code === 'EADDRINUSE') {
+      fail(
+        `Port ${port}${what} is already in use: choose another with PORT=<port> npm start, ` +
+          `e.g. PORT=${port + 2} npm start.`,
+      );
+    }
+    if (error.code === 'EACCES') {
+      fail(
+        `Port ${port}${what} may not be used by this user: choose another with PORT=<port> npm start.`,
+      );
+    }
+    throw error;
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
-  const flag = args.indexOf('--port');
-  const port = Number(flag >= 0 ? args[flag + 1] : process.env.PORT) || 8080;
+  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const given = option('--port') ?? process.env.PORT;
+  const port = given === undefined || given === '' ? 8080 : Number(given);
+  if (!Number.isInteger(port) || port < 0 || port > 65534) {
+    fail(`Not a port: ${given}. Choose one with PORT=<port> npm start, e.g. PORT=8080 npm start.`);
+  }
+  const buildDir = path.resolve(option('--dir') ?? dist);
+  const ownCompiler = !process.env.EXPO_PUBLIC_COMPILER_PAGE_URL;
+  // Both ports are taken before the build starts, so a busy port is known at once.
+  const app = await listenOrExplain(() => serve(port, '127.0.0.1', buildDir), port, '');
+  const standIn = ownCompiler
+    ? await listenOrExplain(
+        () => serveCompilerStandIn(port === 0 ? 0 : port + 1),
+        port + 1,
+        ' (for the local compiler page)',
+      )
+    : null;
   if (args.includes('--build')) {
     if (!existsSync(path.join(root, 'node_modules/.bin/expo'))) {
       execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
     }
-    exportWeb({
-      EXPO_PUBLIC_COMPILER_PAGE_URL:
-        process.env.EXPO_PUBLIC_COMPILER_PAGE_URL || `http://127.0.0.1:${port}/l/java_online_compiler`,
-    });
+    const defaults = standIn
+      ? {
+          EXPO_PUBLIC_COMPILER_PAGE_URL: `http://127.0.0.1:${standIn.address().port}${compilerPath}`,
+        }
+      : {};
+    buildUnlessCurrent(
+      buildDir,
+      buildSettings(defaults),
+      args.includes('--rebuild') || ['1', 'true', 'yes'].includes(process.env.REBUILD ?? ''),
+    );
   }
-  await serve(port);
-  console.log(`Brellow is running at http://127.0.0.1:${port}/  (Ctrl+C stops it)`);
+  console.log(`Brellow is running at http://127.0.0.1:${app.address().port}/  (Ctrl+C stops it)`);
 }

@@ -47,10 +47,18 @@ function instrument({ cards, splashMs, longTasks }) {
     }
     return null;
   };
+  // The compiler page is on another origin, whose document the app's page cannot read: the
+  // frame's load event marks it loaded.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) event.target.dataset.benchLoaded = '1';
+    },
+    true,
+  );
   const compilerLoaded = () => {
     const frame = [...document.querySelectorAll('iframe')].find(visible);
-    const doc = frame?.contentDocument;
-    return !!doc && doc.readyState === 'complete' && !!doc.querySelector('h1');
+    return frame?.dataset.benchLoaded === '1';
   };
   const loadingShown = () =>
     [...document.querySelectorAll('div[dir=auto]')].some((el) => el.textContent === 'Loading');

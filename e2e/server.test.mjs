@@ -1,0 +1,142 @@
+// The web server answers every request, however malformed, and stays up. Requests go over a raw
+// socket: fetch would normalise or refuse the very targets under test.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const serverModule = pathToFileURL(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), '../tools/serve-web.mjs'),
+).href;
+
+/** Sends one raw request and resolves with the status and body of the answer. */
+function raw(port, text) {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    const chunks = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.setTimeout(5000, () => socket.destroy());
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString('latin1');
+      const [head, ...rest] = answer.split('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+      resolve({ status, head, body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+const get = (target, method = 'GET') =>
+  `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
+
+let work;
+let child;
+let ports;
+
+before(async () => {
+  // A build folder with a page and an asset, and a secret file just outside it.
+  work = mkdtempSync(path.join(tmpdir(), 'brellow-server-'));
+  const build = path.join(work, 'build');
+  mkdirSync(path.join(build, 'assets'), { recursive: true });
+  writeFileSync(path.join(build, 'index.html'), '<!doctype html><title>app page</title>');
+  writeFileSync(path.join(build, 'assets/a.txt'), 'asset text');
+  writeFileSync(path.join(work, 'secret.txt'), 'SECRET-OUTSIDE-THE-BUILD');
+  // The servers run in a process of their own, so that a fault in them shows as its exit.
+  child = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { serve, serveCompilerStandIn } from ${JSON.stringify(serverModule)};
+       const app = await serve(0, '127.0.0.1', ${JSON.stringify(build)});
+       const standIn = await serveCompilerStandIn(0);
+       console.log(JSON.stringify({ app: app.address().port, standIn: standIn.address().port }));`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  ports = await new Promise((resolve, reject) => {
+    child.stdout.once('data', (line) => resolve(JSON.parse(String(line))));
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+});
+
+after(() => {
+  child?.kill();
+  rmSync(work, { recursive: true, force: true });
+});
+
+// [what, request, expected status]
+const hostile = [
+  ['a lone percent sign', get('/%'), 400],
+  ['a truncated escape', get('/%E0%A4%A'), 400],
+  ['an overlong UTF-8 dot', get('/%c0%ae%c0%ae/x'), 400],
+  ['a broken absolute target', get('http://['), 400],
+  ['an escaped NUL', get('/index.html%00.txt'), 400],
+  ['an asterisk target', get('*'), 400],
+  ['a relative target', get('index.html'), 400],
+  ['POST', get('/', 'POST'), 405],
+  ['PUT', get('/assets/a.txt', 'PUT'), 405],
+  ['DELETE', get('/', 'DELETE'), 405],
+  ['OPTIONS *', get('*', 'OPTIONS'), 405],
+  ['a request line the parser refuses', 'GET /a b c\r\n\r\n', 400],
+  ['bytes that are no request', '\x00\x01\x02garbage\r\n\r\n', 400],
+];
+
+// Ways out of the build folder; the answer may refuse or show the app page, never the file.
+const traversal = [
+  '/../secret.txt',
+  '/assets/../../secret.txt',
+  '/%2e%2e/secret.txt',
+  '/..%2fsecret.txt',
+  '/assets%2f..%2f..%2fsecret.txt',
+  'http://127.0.0.1/../secret.txt',
+];
+
+describe('the web server', () => {
+  it('answers malformed requests and other methods, and keeps serving', async () => {
+    for (const server of ['app', 'standIn']) {
+      const seen = [];
+      for (const [what, request] of hostile) {
+        seen.push([what, (await raw(ports[server], request)).status]);
+      }
+      assert.deepEqual(
+        seen,
+        hostile.map(([what, , status]) => [what, status]),
+        `${server} server`,
+      );
+      assert.equal(child.exitCode, null, 'the server process exited');
+    }
+    const page = await raw(ports.app, get('/'));
+    assert.equal(page.status, 200);
+    assert.match(page.body, /app page/);
+    const asset = await raw(ports.app, get('/assets/a.txt'));
+    assert.equal(asset.body, 'asset text');
+    const compiler = await raw(ports.standIn, get('/l/java_online_compiler?page=2'));
+    assert.equal(compiler.status, 200);
+    assert.match(compiler.body, /Java compiler/);
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const head = await raw(ports.app, get('/assets/a.txt', 'HEAD'));
+    assert.equal(head.status, 200);
+    assert.match(head.head, /content-length: 10/i);
+    assert.equal(head.body, '');
+  });
+
+  it('never serves a file outside the build folder', async () => {
+    for (const target of traversal) {
+      const answer = await raw(ports.app, get(target));
+      assert.ok([200, 400, 403, 404].includes(answer.status), `${target}: ${answer.status}`);
+      assert.doesNotMatch(answer.body, /SECRET/, target);
+    }
+  });
+
+  it('gives the app page its frame policy', async () => {
+    const page = await raw(ports.app, get('/some/page'));
+    assert.match(page.head, /content-security-policy: frame-src http: https:/i);
+  });
+});
