@@ -13,6 +13,9 @@ const shared = {
 };
 
 module.exports = {
+  // A test's first render loads the navigation and renderer modules; on a busy shared machine that
+  // alone can pass Jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
