@@ -1,25 +1,22 @@
 import { render } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
-import type { Token } from 'markdown-it';
 import path from 'path';
-import { Image } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { answerParser } from './markdownParser';
 import { buildTheme } from '../app/buildTheme';
 import { StaticThemeProvider } from '../style/appTheme';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.
 const mockRenderer = { fails: false };
-jest.mock('@ronradtke/react-native-markdown-display', () => {
-  const actual = jest.requireActual('@ronradtke/react-native-markdown-display');
+jest.mock('./markdownBlocks', () => {
+  const actual = jest.requireActual('./markdownBlocks');
   const { createElement } = jest.requireActual('react');
-  function Markdown(props: object) {
+  function Blocks(props: object) {
     if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
-    return createElement(actual.default, props);
+    return createElement(actual.Blocks, props);
   }
-  return { ...actual, __esModule: true, default: Markdown };
+  return { ...actual, Blocks };
 });
 
 const shipped: Record<string, { Q: string; A: string }[]> = JSON.parse(
@@ -105,35 +102,93 @@ function randomMarkdown(seed: number): string {
   return parts.reduce((text, part) => text + pick(random, ['\n\n', '\n', '\n\n\n', ' ', '']) + part);
 }
 
+const wordPattern = /[\p{L}\p{N}\p{M}]+/gu;
+const wordsOf = (text: string) => text.match(wordPattern) ?? [];
+
 /**
- * The texts a reader must find on screen: every run of text the parser produced, in order.
- * An image's alt text is its label, not shown text, so it is left out.
+ * The words a reader must find on screen, read from the source itself (never from the parser):
+ * every run of letters and digits outside markup. Markup characters separate words; link
+ * targets and titles, reference labels and definitions, footnote labels, entities, fence info
+ * strings, task boxes and list numbers are not shown as written and are left out. Footnotes
+ * move to the end of the answer, so each line of a footnote definition is a sequence of its own.
  */
-function expectedTexts(answer: string): string[] {
-  const texts: string[] = [];
-  const visit = (tokens: Token[]) => {
-    for (const token of tokens) {
-      if (token.type === 'image') continue;
-      if (['text', 'code_inline', 'fence', 'code_block'].includes(token.type)) texts.push(token.content.trim());
-      if (token.children) visit(token.children);
+function sourceWords(answer: string): { body: string[]; notes: string[][] } {
+  const body: string[] = [];
+  const notes: string[][] = [];
+  let inNote = false;
+  let blank = false;
+  for (const raw of answer.split(/\r\n|\r|\n/)) {
+    let line = raw.replace(/^(\s{0,3}>)+/, '');
+    const startsNote = /^\s{0,3}\[\^[^\]\s]+\]:/.test(line);
+    if (line.trim() === '') {
+      blank = true;
+      continue;
     }
-  };
-  visit(answerParser.parse(answer, {}));
-  return texts.filter((text) => text.length > 0);
+    if (startsNote) inNote = true;
+    // After a blank line a footnote goes on only with indented lines.
+    else if (inNote && blank && !/^( {4}|\t)/.test(raw)) inNote = false;
+    blank = false;
+    if (/^\s{0,3}\[[^\]]+\]:\s*\S/.test(line) && !startsNote) continue; // a link reference definition
+    line = line
+      .replace(/^\s{0,3}(`{3,}|~{3,}).*$/, '') // a fence line and its info string
+      .replace(/^(\s*([-*+]|\d+[.)])\s+)+/, ' ') // list markers, numbers included
+      .replace(/^\s*\[[ xX]\]\s/, ' ') // a task box
+      .replace(/\[\^[^\]]*\]:?/g, ' ') // footnote labels
+      .replace(/\]\((?:[^()]|\([^()]*\))*\)/g, ' ') // link targets and titles
+      .replace(/\]\[[^\]]*\]/g, ' ') // reference labels
+      .replace(/&(#x?[0-9a-f]+|[a-z][a-z0-9]*);/gi, ' '); // entities
+    const words = wordsOf(line);
+    if (inNote) notes.push(words);
+    else body.push(...words);
+  }
+  return { body, notes: notes.filter((words) => words.length > 0) };
 }
 
 type Rendered = ReturnType<ReturnType<typeof render>['toJSON']>;
+type Host = Exclude<Rendered, null | unknown[]>;
 
-function shownText(tree: Rendered): string {
-  if (tree === null) return '';
-  if (Array.isArray(tree)) return tree.map(shownText).join('');
-  return (tree.children ?? []).map((child) => (typeof child === 'string' ? child : shownText(child))).join('');
+/**
+ * The text a reader can select, as shown: each text element's edges separate words (a text
+ * nested in another, like a code span or a link, is part of the same line), and whether text
+ * can be selected is the outermost text element's say, as on Android.
+ */
+function selectableText(tree: Rendered): string {
+  const parts: string[] = [];
+  const visit = (node: Rendered | string, selectable: boolean | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      if (selectable) parts.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child as Host, selectable);
+      return;
+    }
+    const isText = node.type === 'Text';
+    const own = isText && selectable === null ? node.props.selectable === true : selectable;
+    if (isText) parts.push(' ');
+    for (const child of node.children ?? []) visit(child, own);
+    if (isText) parts.push(' ');
+  };
+  visit(tree, null);
+  return parts.join('');
+}
+
+/** Says which source word is first missing from the shown words, in order, if any. */
+function firstMissing(expected: string[], shown: string[]): string | null {
+  let at = 0;
+  for (const word of expected) {
+    while (at < shown.length && shown[at] !== word) at++;
+    if (at >= shown.length) return word;
+    at++;
+  }
+  return null;
 }
 
 const dark = buildTheme('dark');
 
 /** Renders an answer and says what is wrong with it on screen, if anything. */
-function problemWith(answer: string): string | null {
+function problemWith(answer: string, { markdown = true } = {}): string | null {
   let view: ReturnType<typeof render>;
   try {
     view = render(
@@ -147,12 +202,14 @@ function problemWith(answer: string): string | null {
   try {
     const tree = view.toJSON();
     if (tree === null) return 'nothing was rendered';
-    const shown = shownText(tree);
-    let from = 0;
-    for (const text of expectedTexts(answer)) {
-      const at = shown.indexOf(text, from);
-      if (at < 0) return `${JSON.stringify(text.slice(0, 60))} is not shown (in order)`;
-      from = at + text.length;
+    if (markdown && view.queryByTestId('answer-plain-text')) return 'it fell back to plain text';
+    const shown = wordsOf(selectableText(tree));
+    const { body, notes } = sourceWords(answer);
+    const missing = firstMissing(body, shown);
+    if (missing !== null) return `${JSON.stringify(missing)} is not shown as selectable text (in order)`;
+    for (const note of notes) {
+      const lost = firstMissing(note, shown);
+      if (lost !== null) return `${JSON.stringify(lost)} of a footnote is not shown as selectable text`;
     }
     return null;
   } finally {
@@ -165,13 +222,6 @@ let warnings: jest.SpyInstance;
 
 beforeEach(() => {
   mockRenderer.fails = false;
-  // Jest's stand-in for the native image loader answers in the old callback style, which the
-  // current Image.getSize cannot read; on a phone the size arrives a moment later, like this.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    const size = Promise.resolve({ width: 320, height: 240 });
-    if (success) void size.then(({ width, height }) => success(width, height));
-    return size as unknown as void;
-  });
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -179,12 +229,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Runs every case and lists the failing ones, each with what reproduces it. */
-function failuresOf(cases: { name: string; answer: string }[]): string[] {
+function failuresOf(cases: { name: string; answer: string; markdown?: boolean }[]): string[] {
   const failures: string[] = [];
-  for (const { name, answer } of cases) {
+  for (const { name, answer, markdown } of cases) {
     errors.mockClear();
     warnings.mockClear();
-    const problem = problemWith(answer);
+    const problem = problemWith(answer, { markdown });
     // The renderer reports what it could not draw (a caught parse error, a failed element) here.
     const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) => String(call[0]).slice(0, 120));
     if (problem) failures.push(`${name}: ${problem}`);
@@ -207,6 +257,24 @@ describe('the answer view', () => {
     expect(failuresOf(cases)).toEqual([]);
   });
 
+  it('shows every word of answers nested past any limit, as Markdown while it can', () => {
+    const list = (depth: number) =>
+      Array.from({ length: depth }, (_, i) => `${'  '.repeat(i)}- level${i} item`).join('\n');
+    const quote = (depth: number) => `${'>'.repeat(depth)} deepest quote`;
+    const mixed = (depth: number) =>
+      Array.from({ length: depth }, (_, i) => `${'> '.repeat(i)}- mixed${i}`).join('\n');
+    const after = '\n\nThe answer goes on after it.\n\n| a | b |\n|---|---|\n| last | row |';
+    const cases = [
+      { name: 'a list 4 deep', answer: list(4) + after },
+      { name: 'quotes 12 deep', answer: quote(12) + after },
+      ...[6, 49, 60, 300].map((depth) => ({ name: `a list ${depth} deep`, answer: list(depth) + after, markdown: false })),
+      ...[30, 101, 2000].map((depth) => ({ name: `quotes ${depth} deep`, answer: quote(depth) + after, markdown: false })),
+      { name: 'lists in quotes 80 deep', answer: mixed(80) + after, markdown: false },
+    ];
+
+    expect(failuresOf(cases)).toEqual([]);
+  });
+
   it('shows an answer the renderer cannot draw as its plain text', () => {
     mockRenderer.fails = true;
     const answer = '# Streams\n\nA **lazy** `map`, then\n| a | b |\n| - |';
@@ -216,6 +284,7 @@ describe('the answer view', () => {
       </StaticThemeProvider>,
     );
 
-    expect(shownText(view.toJSON())).toBe(answer);
+    expect(view.getByTestId('answer-plain-text')).toHaveTextContent(answer);
+    expect(problemWith(answer, { markdown: false })).toBeNull();
   });
 });
