@@ -29,33 +29,72 @@ const shippedAnswers = Object.entries(shipped).flatMap(([key, items]) =>
 const times = (random: Random, most: number, make: (i: number) => string) =>
   Array.from({ length: 1 + below(random, most) }, (_, i) => make(i));
 
-const words = ['stream', 'Map<K, V>', 'x * y', 'a_b_c', 'null', '42', 'café', '`tick`', '\\*', 'end.'];
+const words = [
+  'stream',
+  'Map<K, V>',
+  'x * y',
+  'a_b_c',
+  'null',
+  '42',
+  'café',
+  '`tick`',
+  '\\*',
+  'end.',
+];
 const phrase = (random: Random) => times(random, 5, () => pick(random, words)).join(' ');
 
 // Each fragment is a piece of Markdown an answer could hold, well-formed or broken.
 const fragments: ((random: Random) => string)[] = [
-  (r) => `${'#'.repeat(1 + below(r, 7))}${pick(r, [' ', '', '  '])}${phrase(r)}${pick(r, ['', ' ##', ' #'])}`,
+  (r) =>
+    `${'#'.repeat(1 + below(r, 7))}${pick(r, [' ', '', '  '])}${phrase(r)}${pick(r, ['', ' ##', ' #'])}`,
   (r) => `${phrase(r)}\n${pick(r, ['===', '---', '= ='])}`,
   (r) =>
-    times(r, 8, () => `${' '.repeat(below(r, 10))}${pick(r, ['-', '*', '+', '1.', '2)', '10.'])} ${phrase(r)}`).join(
-      '\n',
-    ),
-  (r) => times(r, 5, (i) => `${'  '.repeat(i)}- ${pick(r, ['[ ] ', '[x] ', '[X] ', '[x]', '[ ]', ''])}${phrase(r)}`).join('\n'),
+    times(
+      r,
+      8,
+      () =>
+        `${' '.repeat(below(r, 10))}${pick(r, ['-', '*', '+', '1.', '2)', '10.'])} ${phrase(r)}`,
+    ).join('\n'),
+  (r) =>
+    times(
+      r,
+      5,
+      (i) =>
+        `${'  '.repeat(i)}- ${pick(r, ['[ ] ', '[x] ', '[X] ', '[x]', '[ ]', ''])}${phrase(r)}`,
+    ).join('\n'),
   (r) => {
     const columns = 1 + below(r, 4);
-    const row = (cells: number) => `|${times(r, cells, () => ` ${phrase(r)} `).slice(0, cells).join('|')}|`;
+    const row = (cells: number) =>
+      `|${times(r, cells, () => ` ${phrase(r)} `)
+        .slice(0, cells)
+        .join('|')}|`;
     const rule = `|${Array.from({ length: columns }, () => pick(r, ['---', ':--', '--:', ':-:', '-'])).join('|')}|`;
-    return [row(columns), pick(r, [rule, '|---|', rule]), ...times(r, 5, () => row(below(r, columns + 3)))].join('\n');
+    return [
+      row(columns),
+      pick(r, [rule, '|---|', rule]),
+      ...times(r, 5, () => row(below(r, columns + 3))),
+    ].join('\n');
   },
   (r) => {
     const fence = pick(r, ['```', '~~~', '````']);
-    const body = times(r, 6, () => pick(r, ['int x = 1;', '  }', '', '```', 'String s = "<b>";', '\t// tab']));
-    return [`${fence}${pick(r, ['java', '', ' text', 'js {1}'])}`, ...body, ...(r() < 0.5 ? [fence] : [])].join('\n');
+    const body = times(r, 6, () =>
+      pick(r, ['int x = 1;', '  }', '', '```', 'String s = "<b>";', '\t// tab']),
+    );
+    return [
+      `${fence}${pick(r, ['java', '', ' text', 'js {1}'])}`,
+      ...body,
+      ...(r() < 0.5 ? [fence] : []),
+    ].join('\n');
   },
-  (r) => times(r, 4, () => `    ${pick(r, ['code();', '', '\tdeeper', '- not a list'])}`).join('\n'),
+  (r) =>
+    times(r, 4, () => `    ${pick(r, ['code();', '', '\tdeeper', '- not a list'])}`).join('\n'),
   (r) => `${phrase(r)}[^${pick(r, ['1', 'note', 'x y', '1'])}]${pick(r, ['', ' and[^2]', '[^1]'])}`,
-  (r) => `[^${pick(r, ['1', 'note', '2', 'unused'])}]: ${phrase(r)}${pick(r, ['', '\n    continued', '\n\n    second'])}`,
-  (r) => pick(r, ['***', '**', '*', '___', '__', '_', '~~', '~']).repeat(1 + below(r, 3)) + phrase(r) + pick(r, ['***', '**', '*', '_', '~~', '']),
+  (r) =>
+    `[^${pick(r, ['1', 'note', '2', 'unused'])}]: ${phrase(r)}${pick(r, ['', '\n    continued', '\n\n    second'])}`,
+  (r) =>
+    pick(r, ['***', '**', '*', '___', '__', '_', '~~', '~']).repeat(1 + below(r, 3)) +
+    phrase(r) +
+    pick(r, ['***', '**', '*', '_', '~~', '']),
   (r) =>
     pick(r, [
       `[${phrase(r)}](https://example.com/a_(b))`,
@@ -67,7 +106,15 @@ const fragments: ((random: Random) => string)[] = [
       `[outer [inner](https://a.b)](https://c.d)`,
       `![${phrase(r)}](https://example.com/x.png)`,
     ]),
-  (r) => pick(r, ['https://example.com/path?q=1', '<https://example.com>', 'www.example.com', 'mail me@example.com', '<me@example.com>', 'ftp://x.y']),
+  (r) =>
+    pick(r, [
+      'https://example.com/path?q=1',
+      '<https://example.com>',
+      'www.example.com',
+      'mail me@example.com',
+      '<me@example.com>',
+      'ftp://x.y',
+    ]),
   (r) =>
     pick(r, [
       '<div>block</div>',
@@ -80,7 +127,12 @@ const fragments: ((random: Random) => string)[] = [
     ]),
   (r) => `> ${phrase(r)}\n${pick(r, ['> > nested', '>', 'lazy line', '> - item'])}`,
   (r) => pick(r, ['---', '***', '- - -', '___']),
-  (r) => pick(r, ['word '.repeat(2000 + below(r, 2000)), 'x'.repeat(5000 + below(r, 10000)), `\`${'y'.repeat(8000)}\``]),
+  (r) =>
+    pick(r, [
+      'word '.repeat(2000 + below(r, 2000)),
+      'x'.repeat(5000 + below(r, 10000)),
+      `\`${'y'.repeat(8000)}\``,
+    ]),
   () => '',
   (r) => pick(r, ['   ', '\n\n\n', '\t', ' \n ']),
   (r) =>
@@ -99,7 +151,9 @@ const fragments: ((random: Random) => string)[] = [
 function randomMarkdown(seed: number): string {
   const random = mulberry32(seed);
   const parts = times(random, 9, () => pick(random, fragments)(random));
-  return parts.reduce((text, part) => text + pick(random, ['\n\n', '\n', '\n\n\n', ' ', '']) + part);
+  return parts.reduce(
+    (text, part) => text + pick(random, ['\n\n', '\n', '\n\n\n', ' ', '']) + part,
+  );
 }
 
 const wordPattern = /[\p{L}\p{N}\p{M}]+/gu;
@@ -206,10 +260,12 @@ function problemWith(answer: string, { markdown = true } = {}): string | null {
     const shown = wordsOf(selectableText(tree));
     const { body, notes } = sourceWords(answer);
     const missing = firstMissing(body, shown);
-    if (missing !== null) return `${JSON.stringify(missing)} is not shown as selectable text (in order)`;
+    if (missing !== null)
+      return `${JSON.stringify(missing)} is not shown as selectable text (in order)`;
     for (const note of notes) {
       const lost = firstMissing(note, shown);
-      if (lost !== null) return `${JSON.stringify(lost)} of a footnote is not shown as selectable text`;
+      if (lost !== null)
+        return `${JSON.stringify(lost)} of a footnote is not shown as selectable text`;
     }
     return null;
   } finally {
@@ -236,9 +292,12 @@ function failuresOf(cases: { name: string; answer: string; markdown?: boolean }[
     warnings.mockClear();
     const problem = problemWith(answer, { markdown });
     // The renderer reports what it could not draw (a caught parse error, a failed element) here.
-    const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) => String(call[0]).slice(0, 120));
+    const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) =>
+      String(call[0]).slice(0, 120),
+    );
     if (problem) failures.push(`${name}: ${problem}`);
-    if (reported.length > 0) failures.push(`${name}: the renderer reported ${JSON.stringify(reported)}`);
+    if (reported.length > 0)
+      failures.push(`${name}: the renderer reported ${JSON.stringify(reported)}`);
   }
   return failures;
 }
@@ -251,7 +310,9 @@ describe('the answer view', () => {
 
   it('draws random, often broken, Markdown with all of its text', () => {
     const replay = Number(process.env.MARKDOWN_FUZZ_SEED);
-    const seeds = Number.isInteger(replay) ? [replay] : Array.from({ length: 200 }, (_, i) => 0xa11 + i);
+    const seeds = Number.isInteger(replay)
+      ? [replay]
+      : Array.from({ length: 200 }, (_, i) => 0xa11 + i);
     const cases = seeds.map((seed) => ({ name: `seed ${seed}`, answer: randomMarkdown(seed) }));
 
     expect(failuresOf(cases)).toEqual([]);
@@ -267,8 +328,16 @@ describe('the answer view', () => {
     const cases = [
       { name: 'a list 4 deep', answer: list(4) + after },
       { name: 'quotes 12 deep', answer: quote(12) + after },
-      ...[6, 49, 60, 300].map((depth) => ({ name: `a list ${depth} deep`, answer: list(depth) + after, markdown: false })),
-      ...[30, 101, 2000].map((depth) => ({ name: `quotes ${depth} deep`, answer: quote(depth) + after, markdown: false })),
+      ...[6, 49, 60, 300].map((depth) => ({
+        name: `a list ${depth} deep`,
+        answer: list(depth) + after,
+        markdown: false,
+      })),
+      ...[30, 101, 2000].map((depth) => ({
+        name: `quotes ${depth} deep`,
+        answer: quote(depth) + after,
+        markdown: false,
+      })),
       { name: 'lists in quotes 80 deep', answer: mixed(80) + after, markdown: false },
     ];
 

@@ -19,7 +19,10 @@ function PlainText({ text, style }: { text: string; style: TextStyle }) {
 }
 
 /** An answer the renderer cannot draw shows as its plain text, never as a broken page. */
-class PlainTextFallback extends Component<{ text: string; style: TextStyle; children: ReactNode }, { failed: boolean }> {
+class PlainTextFallback extends Component<
+  { text: string; style: TextStyle; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -43,9 +46,15 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
   const styles = useMemo(() => markdownStyles(theme), [theme]);
   const parsed = useMemo(() => parseAnswer(answer), [answer]);
   const drawing = useMemo<Drawing>(() => ({ styles, depth: 0 }), [styles]);
-  const column = { maxWidth: columnCharacters * (bodyText / 2) * fontScale + 2 * layout.inset.padding };
+  const column = {
+    maxWidth: columnCharacters * (bodyText / 2) * fontScale + 2 * layout.inset.padding,
+  };
   return (
-    <ScrollView style={layout.fill} contentContainerStyle={[layout.inset, column]} nestedScrollEnabled>
+    <ScrollView
+      style={layout.fill}
+      contentContainerStyle={[layout.inset, column]}
+      nestedScrollEnabled
+    >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
         {parsed.whole ? (
           <Blocks nodes={parsed.root.children} drawing={drawing} />

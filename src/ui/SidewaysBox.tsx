@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
@@ -17,7 +17,7 @@ export function SidewaysBox({
 }) {
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);
-  const x = useRef(new Animated.Value(0)).current;
+  const [x] = useState(() => new Animated.Value(0));
   const wide = box > 0 && content > box + 1;
   return (
     <View style={style}>
@@ -28,7 +28,9 @@ export function SidewaysBox({
         scrollEventThrottle={16}
         onLayout={(event) => setBox(event.nativeEvent.layout.width)}
         onContentSizeChange={(width) => setContent(width)}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x } } }], {
+          useNativeDriver: false,
+        })}
       >
         {children}
       </Animated.ScrollView>

@@ -1,8 +1,8 @@
 import { Fragment, memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import type { MarkdownStyles } from './markdownStyles';
 import type { MarkdownNode } from './markdownParser';
+import type { MarkdownStyles } from './markdownStyles';
 import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 
@@ -13,10 +13,12 @@ export interface Drawing {
 }
 
 /** Props that only the browser build understands (element roles and heading levels). */
-const web = (props: Record<string, string | number>): object => (Platform.OS === 'web' ? props : {});
+const web = (props: Record<string, string | number>): object =>
+  Platform.OS === 'web' ? props : {};
 
 /** A footnote's number as the reader sees it, from the parser's id. */
-const footnoteNumber = (node: MarkdownNode) => Number((node.meta as { id?: number } | null)?.id ?? 0) + 1;
+const footnoteNumber = (node: MarkdownNode) =>
+  Number((node.meta as { id?: number } | null)?.id ?? 0) + 1;
 
 function drawInline(node: MarkdownNode, drawing: Drawing, key: number): ReactNode {
   const { styles } = drawing;
@@ -77,13 +79,18 @@ function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
 }
 
 function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback((node: MarkdownNode, index: number) => drawInline(node, drawing, index), [drawing]);
+  const draw = useCallback(
+    (node: MarkdownNode, index: number) => drawInline(node, drawing, index),
+    [drawing],
+  );
   return <Progressive items={nodes} draw={draw} />;
 }
 
 /** A block's inline content: the children of its one inline node, or of the block itself. */
 function inlineOf(node: MarkdownNode): MarkdownNode[] {
-  return node.children.length === 1 && node.children[0].type === 'inline' ? node.children[0].children : node.children;
+  return node.children.length === 1 && node.children[0].type === 'inline'
+    ? node.children[0].children
+    : node.children;
 }
 
 function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
@@ -98,7 +105,12 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
     case 'heading': {
       const level = Math.min(6, Math.max(1, Number(node.tag.slice(1)) || 1));
       return (
-        <Text selectable accessibilityRole="header" {...web({ 'aria-level': level })} style={styles.headings[level - 1]}>
+        <Text
+          selectable
+          accessibilityRole="header"
+          {...web({ 'aria-level': level })}
+          style={styles.headings[level - 1]}
+        >
           {inlines(inlineOf(node), drawing)}
         </Text>
       );
@@ -112,7 +124,10 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
       );
     case 'blockquote':
       return (
-        <View style={drawing.depth < 6 ? styles.quote : styles.deepQuote} {...web({ role: 'blockquote' })}>
+        <View
+          style={drawing.depth < 6 ? styles.quote : styles.deepQuote}
+          {...web({ role: 'blockquote' })}
+        >
           <Blocks nodes={node.children} drawing={deeper(drawing)} />
         </View>
       );
@@ -159,7 +174,13 @@ export function Blocks({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Dra
   const draw = useCallback((node: MarkdownNode) => drawBlock(node, drawing), [drawing]);
   const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
   if (weight > sliceWeight) return <Progressive items={nodes} draw={draw} />;
-  return <>{nodes.map((node, index) => <Fragment key={index}>{draw(node)}</Fragment>)}</>;
+  return (
+    <>
+      {nodes.map((node, index) => (
+        <Fragment key={index}>{draw(node)}</Fragment>
+      ))}
+    </>
+  );
 }
 
 function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
@@ -170,11 +191,16 @@ function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
   const draw = useCallback(
     (item: MarkdownNode, index: number) => {
       const task = item.attrs.class === 'task-list-item';
-      const marker = ordered ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}` : '\u2022';
+      const marker = ordered
+        ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
+        : '\u2022';
       return (
         <View style={styles.listItem}>
           {!task && (
-            <Text style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]} accessible={false}>
+            <Text
+              style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
+              accessible={false}
+            >
               {marker}
             </Text>
           )}
@@ -198,11 +224,21 @@ function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
 }
 
 /** A code block: lines never wrap; a wide block scrolls sideways inside its own box. */
-const CodeBlock = memo(function CodeBlock({ code, styles }: { code: string; styles: MarkdownStyles }) {
+const CodeBlock = memo(function CodeBlock({
+  code,
+  styles,
+}: {
+  code: string;
+  styles: MarkdownStyles;
+}) {
   return (
     <SidewaysBox style={styles.codeBox} thumbColor={styles.thumbColor}>
       <View style={styles.codeContent} {...web({ role: 'code' })}>
-        <Text selectable style={styles.code} accessibilityLabel={Platform.OS === 'web' ? undefined : `Code: ${code}`}>
+        <Text
+          selectable
+          style={styles.code}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : `Code: ${code}`}
+        >
           {code}
         </Text>
       </View>
@@ -232,31 +268,38 @@ const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
  * word), the whole scrolling sideways when wider than the answer. The columns are drawn at their
  * cells' own widths first; once every cell has been laid out, each takes its column's width.
  */
-const Table = memo(function Table({ node, styles }: { node: MarkdownNode; styles: MarkdownStyles }) {
+const Table = memo(function Table({
+  node,
+  styles,
+}: {
+  node: MarkdownNode;
+  styles: MarkdownStyles;
+}) {
   const rows = rowsOf(node);
   const columns = rows.reduce((most, row) => Math.max(most, row.cells.length), 0);
   const cellCount = rows.length * columns;
   const measured = useRef({ widths: [] as number[], seen: new Set<number>() });
   const [widths, setWidths] = useState<number[] | null>(null);
 
-  const onCell = useCallback(
-    (index: number, event: LayoutChangeEvent) => {
-      const { widths: most, seen } = measured.current;
-      const column = index % columns;
-      most[column] = Math.max(most[column] ?? 0, event.nativeEvent.layout.width);
-      seen.add(index);
-      if (seen.size === cellCount) setWidths((current) => current ?? [...most]);
-    },
-    [cellCount, columns],
-  );
+  const onCell = (index: number, event: LayoutChangeEvent) => {
+    const { widths: most, seen } = measured.current;
+    const column = index % columns;
+    most[column] = Math.max(most[column] ?? 0, event.nativeEvent.layout.width);
+    seen.add(index);
+    if (seen.size === cellCount) setWidths((current) => current ?? [...most]);
+  };
 
   const rowWeight = (row: Row) => row.cells.reduce((sum, cell) => sum + cell.weight, 1);
   const weighed = rows.map((row, index) => ({ row, index, weight: rowWeight(row) }));
-  const drawRow = useCallback(
-    ({ row, index }: { row: Row; index: number }) => (
-      <TableRow row={row} rowIndex={index} columns={columns} widths={widths} styles={styles} onCell={onCell} />
-    ),
-    [columns, widths, styles, onCell],
+  const drawRow = ({ row, index }: { row: Row; index: number }) => (
+    <TableRow
+      row={row}
+      rowIndex={index}
+      columns={columns}
+      widths={widths}
+      styles={styles}
+      onCell={onCell}
+    />
   );
 
   return (
@@ -283,23 +326,28 @@ function TableRow({
   styles: MarkdownStyles;
   onCell: (index: number, event: LayoutChangeEvent) => void;
 }) {
-  const cells = Array.from({ length: columns }, (_, column) => ({ cell: row.cells[column] ?? null, column, weight: row.cells[column]?.weight ?? 1 }));
+  const cells = Array.from({ length: columns }, (_, column) => ({
+    cell: row.cells[column] ?? null,
+    column,
+    weight: row.cells[column]?.weight ?? 1,
+  }));
   const drawing: Drawing = { styles, depth: 0 };
-  const draw = useCallback(
-    ({ cell, column }: { cell: MarkdownNode | null; column: number }) => (
-      <View
-        role={row.header ? 'columnheader' : 'cell'}
-        style={[styles.cell, widths ? { width: widths[column] } : null]}
-        onLayout={widths ? undefined : (event) => onCell(rowIndex * columns + column, event)}
+  const draw = ({ cell, column }: { cell: MarkdownNode | null; column: number }) => (
+    <View
+      role={row.header ? 'columnheader' : 'cell'}
+      style={[styles.cell, widths ? { width: widths[column] } : null]}
+      onLayout={widths ? undefined : (event) => onCell(rowIndex * columns + column, event)}
+    >
+      <Text
+        selectable
+        style={[
+          row.header ? styles.headerCell : styles.bodyCell,
+          cell ? { textAlign: alignOf(cell) } : null,
+        ]}
       >
-        <Text selectable style={[row.header ? styles.headerCell : styles.bodyCell, cell ? { textAlign: alignOf(cell) } : null]}>
-          {cell ? inlines(inlineOf(cell), drawing) : ''}
-        </Text>
-      </View>
-    ),
-    // The drawing only carries the styles, listed here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [row, rowIndex, columns, widths, styles, onCell],
+        {cell ? inlines(inlineOf(cell), drawing) : ''}
+      </Text>
+    </View>
   );
   return (
     <View role="row" style={[styles.row, row.header && styles.headerRow]}>

@@ -1,4 +1,9 @@
-import MarkdownItCallable, { type MarkdownIt, type StateBlock, type StateCore, type Token } from 'markdown-it';
+import MarkdownItCallable, {
+  type MarkdownIt,
+  type StateBlock,
+  type StateCore,
+  type Token,
+} from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 
 /**
@@ -10,7 +15,10 @@ import footnote from 'markdown-it-footnote';
 export const maxNesting = 20;
 
 type FootnoteEnv = {
-  footnotes?: { refs?: Record<string, number>; list?: { label?: string; count: number; tokens?: Token[]; content?: string }[] };
+  footnotes?: {
+    refs?: Record<string, number>;
+    list?: { label?: string; count: number; tokens?: Token[]; content?: string }[];
+  };
   cutShort?: boolean;
 };
 
@@ -95,14 +103,20 @@ function rowCells(line: string): string[] {
   return cells.map((cell) => cell.replace(/\\\|/g, '|').trim());
 }
 
-type BlockRule = (state: StateBlock, startLine: number, endLine: number, silent: boolean) => boolean;
+type BlockRule = (
+  state: StateBlock,
+  startLine: number,
+  endLine: number,
+  silent: boolean,
+) => boolean;
 
 /**
  * A body row with more cells than the header loses the extra ones in the table rule; this keeps
  * them as further cells of their row, so their text is shown too.
  */
 function tableExtraCells(md: MarkdownIt): void {
-  const rules = (md.block.ruler as unknown as { __rules__: { name: string; fn: BlockRule }[] }).__rules__;
+  const rules = (md.block.ruler as unknown as { __rules__: { name: string; fn: BlockRule }[] })
+    .__rules__;
   const table = rules.find((rule) => rule.name === 'table')?.fn;
   if (!table) return;
   md.block.ruler.at('table', (state, startLine, endLine, silent) => {
@@ -190,7 +204,12 @@ function wwwLinks(md: MarkdownIt): void {
  * built in; autolinks, footnotes and task lists added), no raw HTML, no typographic rewriting
  * of the code-heavy text.
  */
-export const answerParser = new MarkdownItCallable({ html: false, linkify: true, typographer: false, maxNesting })
+export const answerParser = new MarkdownItCallable({
+  html: false,
+  linkify: true,
+  typographer: false,
+  maxNesting,
+})
   .use(footnote)
   .use(tableExtraCells)
   .use(nestingGuard)
@@ -242,7 +261,9 @@ function treeOf(tokens: Token[]): MarkdownNode {
       if (node) top().weight += node.weight;
     }
   };
-  const frames: { list: Token[]; at: number; depth: number }[] = [{ list: tokens, at: 0, depth: 1 }];
+  const frames: { list: Token[]; at: number; depth: number }[] = [
+    { list: tokens, at: 0, depth: 1 },
+  ];
   while (frames.length > 0) {
     const frame = frames[frames.length - 1];
     if (frame.at >= frame.list.length) {
@@ -271,7 +292,17 @@ function treeOf(tokens: Token[]): MarkdownNode {
   return root;
 }
 
-const closeMark = { nesting: -1, type: '', tag: '', content: '', info: '', markup: '', attrs: null, meta: null, hidden: false } as unknown as Token;
+const closeMark = {
+  nesting: -1,
+  type: '',
+  tag: '',
+  content: '',
+  info: '',
+  markup: '',
+  attrs: null,
+  meta: null,
+  hidden: false,
+} as unknown as Token;
 
 export type ParsedAnswer = { root: MarkdownNode; whole: true } | { whole: false };
 

@@ -30,7 +30,12 @@ export function markdownStyles(theme: AppTheme) {
     link: { color: colors.link, textDecorationLine: 'underline' },
     image: { fontStyle: 'italic' },
     // Inline code sits in the line like a word: no padding or border that would break the line.
-    codeSpan: { fontFamily: mono, fontSize: 14, color: colors.codeSpan, backgroundColor: colors.codeSpanBackground },
+    codeSpan: {
+      fontFamily: mono,
+      fontSize: 14,
+      color: colors.codeSpan,
+      backgroundColor: colors.codeSpanBackground,
+    },
     footnoteRef: { fontSize: 12, color: colors.link },
     quote: {
       backgroundColor: colors.quoteBackground,
@@ -42,7 +47,13 @@ export function markdownStyles(theme: AppTheme) {
       marginBottom: 12,
     },
     // Quotes inside six others keep their bar but no longer step in.
-    deepQuote: { borderColor: colors.quoteBar, borderLeftWidth: 2, paddingLeft: 4, paddingTop: 4, marginBottom: 8 },
+    deepQuote: {
+      borderColor: colors.quoteBar,
+      borderLeftWidth: 2,
+      paddingLeft: 4,
+      paddingTop: 4,
+      marginBottom: 8,
+    },
     list: { marginBottom: 8 },
     listItem: { flexDirection: 'row', marginBottom: 4 },
     listMarker: { ...text, minWidth: 20, marginLeft: 4, marginRight: 6 },
@@ -53,10 +64,22 @@ export function markdownStyles(theme: AppTheme) {
     codeContent: { padding: 12 },
     code: { fontFamily: mono, fontSize: 13, lineHeight: 19, color: colors.codeBlockText },
     tableBox: { marginBottom: 12 },
-    table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: colors.tableBorder, alignSelf: 'flex-start', paddingBottom: 0 },
+    table: {
+      borderTopWidth: 1,
+      borderLeftWidth: 1,
+      borderColor: colors.tableBorder,
+      alignSelf: 'flex-start',
+      paddingBottom: 0,
+    },
     row: { flexDirection: 'row' },
     headerRow: { backgroundColor: colors.tableHeader },
-    cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: colors.tableBorder, paddingHorizontal: 8, paddingVertical: 6 },
+    cell: {
+      borderRightWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: colors.tableBorder,
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+    },
     headerCell: { ...text, fontWeight: '700' },
     bodyCell: text,
     rule: { backgroundColor: colors.rule, height: 1, marginVertical: 12 },
@@ -68,7 +91,14 @@ export function markdownStyles(theme: AppTheme) {
   return {
     ...sheet,
     // Levels 1 to 6; none smaller than the body text.
-    headings: [heading(28, 36, 8), heading(22, 30, 12), heading(19, 27, 10), heading(17, 25, 8), heading(16, 24, 8), heading(16, 24, 8)],
+    headings: [
+      heading(28, 36, 8),
+      heading(22, 30, 12),
+      heading(19, 27, 10),
+      heading(17, 25, 8),
+      heading(16, 24, 8),
+      heading(16, 24, 8),
+    ],
     thumbColor: colors.scrollThumb,
   };
 }

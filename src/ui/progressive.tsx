@@ -71,18 +71,32 @@ const Slice = memo(function Slice<T>({
   const drawn: ReactNode[] = [];
   for (let i = from; i < to; i++) drawn.push(<Fragment key={i}>{draw(items[i], i)}</Fragment>);
   return <>{drawn}</>;
-}) as <T>(props: { items: T[]; from: number; to: number; draw: (item: T, index: number) => ReactNode }) => ReactNode;
+}) as <T>(props: {
+  items: T[];
+  from: number;
+  to: number;
+  draw: (item: T, index: number) => ReactNode;
+}) => ReactNode;
 
 /**
  * Draws `items` with `draw`: all at once when they are light, otherwise the first slice now and
  * each further slice in a task of its own. `draw` must keep its identity across renders.
  */
-export function Progressive<T extends Weighed>({ items, draw }: { items: T[]; draw: (item: T, index: number) => ReactNode }) {
+export function Progressive<T extends Weighed>({
+  items,
+  draw,
+}: {
+  items: T[];
+  draw: (item: T, index: number) => ReactNode;
+}) {
   const slices = useMemo(() => slicesOf(items), [items]);
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= slices.length) return;
-    return requestSlice({ weight: slices[shown].weight, grant: () => setShown((count) => count + 1) });
+    return requestSlice({
+      weight: slices[shown].weight,
+      grant: () => setShown((count) => count + 1),
+    });
   }, [shown, slices]);
   return (
     <>
