@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import path from 'path';
 
@@ -250,6 +250,8 @@ function problemWith(answer: string, { markdown = true } = {}): string | null {
         <AnswerMarkdown answer={answer} />
       </StaticThemeProvider>,
     );
+    // A long answer is parsed a task later and a huge one drawn in slices: let them all run.
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
   } catch (error) {
     return `rendering threw ${String(error)}`;
   }
@@ -277,12 +279,16 @@ let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRenderer.fails = false;
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Runs every case and lists the failing ones, each with what reproduces it. */
 function failuresOf(cases: { name: string; answer: string; markdown?: boolean }[]): string[] {

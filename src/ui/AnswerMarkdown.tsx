@@ -1,13 +1,32 @@
-import { Component, useMemo, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks, type Drawing } from './markdownBlocks';
-import { parseAnswer } from './markdownParser';
+import { parseAnswer, type ParsedAnswer } from './markdownParser';
 import { bodyText, markdownStyles } from './markdownStyles';
 import { useAppTheme } from '../style/appTheme';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
+
+/**
+ * Answers longer than this are parsed in a task after the page's own first frame, so that opening
+ * the page and reading a huge answer never add up to one long freeze.
+ */
+const parseAtOnceChars = 20_000;
+
+/** The parsed answer: at once when it is short, a task later when it is long. */
+function useParsed(answer: string): ParsedAnswer | null {
+  const short = answer.length <= parseAtOnceChars;
+  const atOnce = useMemo(() => (short ? parseAnswer(answer) : null), [answer, short]);
+  const [later, setLater] = useState<{ answer: string; parsed: ParsedAnswer } | null>(null);
+  useEffect(() => {
+    if (short) return;
+    const timer = setTimeout(() => setLater({ answer, parsed: parseAnswer(answer) }), 0);
+    return () => clearTimeout(timer);
+  }, [answer, short]);
+  return atOnce ?? (later?.answer === answer ? later.parsed : null);
+}
 
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
 function PlainText({ text, style }: { text: string; style: TextStyle }) {
@@ -44,7 +63,7 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const styles = useMemo(() => markdownStyles(theme), [theme]);
-  const parsed = useMemo(() => parseAnswer(answer), [answer]);
+  const parsed = useParsed(answer);
   const drawing = useMemo<Drawing>(() => ({ styles, depth: 0 }), [styles]);
   const column = {
     maxWidth: columnCharacters * (bodyText / 2) * fontScale + 2 * layout.inset.padding,
@@ -56,7 +75,7 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
       nestedScrollEnabled
     >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
-        {parsed.whole ? (
+        {parsed === null ? null : parsed.whole ? (
           <Blocks nodes={parsed.root.children} drawing={drawing} />
         ) : (
           <PlainText text={answer} style={styles.plain} />

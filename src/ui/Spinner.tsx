@@ -5,7 +5,13 @@ const tickCount = 12;
 const radius = 10;
 
 /** An iOS-style activity indicator: twelve ticks around a circle, always turning. */
-export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: string; accessibilityLabel?: string }) {
+export function Spinner({
+  color,
+  accessibilityLabel = 'Loading',
+}: {
+  color: string;
+  accessibilityLabel?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -51,4 +57,3 @@ const styles = StyleSheet.create({
   box: { width: radius * 2, height: radius * 2, alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute', width: 2, height: radius * 0.55, borderRadius: 1 },
 });
-

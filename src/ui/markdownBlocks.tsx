@@ -284,7 +284,8 @@ const Table = memo(function Table({
   const onCell = (index: number, event: LayoutChangeEvent) => {
     const { widths: most, seen } = measured.current;
     const column = index % columns;
-    most[column] = Math.max(most[column] ?? 0, event.nativeEvent.layout.width);
+    // Layout widths come rounded down; a cell one pixel short of its text would wrap.
+    most[column] = Math.max(most[column] ?? 0, Math.ceil(event.nativeEvent.layout.width) + 1);
     seen.add(index);
     if (seen.size === cellCount) setWidths((current) => current ?? [...most]);
   };

@@ -63,13 +63,14 @@ export function markdownStyles(theme: AppTheme) {
     codeBox: { backgroundColor: colors.codeBlock, borderRadius: 8, marginBottom: 12 },
     codeContent: { padding: 12 },
     code: { fontFamily: mono, fontSize: 13, lineHeight: 19, color: colors.codeBlockText },
-    tableBox: { marginBottom: 12 },
+    tableBox: { marginBottom: 4 },
+    // Room below the table for the bar that shows it scrolls.
     table: {
       borderTopWidth: 1,
       borderLeftWidth: 1,
       borderColor: colors.tableBorder,
       alignSelf: 'flex-start',
-      paddingBottom: 0,
+      marginBottom: 10,
     },
     row: { flexDirection: 'row' },
     headerRow: { backgroundColor: colors.tableHeader },
