@@ -5,13 +5,7 @@ const tickCount = 12;
 const radius = 10;
 
 /** An iOS-style activity indicator: twelve ticks around a circle, always turning. */
-export function Spinner({
-  color,
-  accessibilityLabel = 'Loading',
-}: {
-  color: string;
-  accessibilityLabel?: string;
-}) {
+export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: string; accessibilityLabel?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -57,3 +51,4 @@ const styles = StyleSheet.create({
   box: { width: radius * 2, height: radius * 2, alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute', width: 2, height: radius * 0.55, borderRadius: 1 },
 });
+

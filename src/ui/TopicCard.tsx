@@ -27,10 +27,7 @@ export function TopicCard({ cell, Icon, title, onPress }: Props) {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={title}
-        style={[
-          styles.card,
-          { width: card, height: card, backgroundColor: theme.colors.topicCard },
-        ]}
+        style={[styles.card, { width: card, height: card, backgroundColor: theme.colors.topicCard }]}
       >
         <Icon width={icon} height={icon} />
         <Text style={labelStyle(Style.regularTextStyle(theme))}>{title}</Text>
