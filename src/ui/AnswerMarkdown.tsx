@@ -2,7 +2,7 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks, type Drawing } from './markdownBlocks';
-import { parseAnswer, type ParsedAnswer } from './markdownParser';
+import { parseAnswer, parseInSlices, type ParsedAnswer } from './markdownParser';
 import { bodyText, markdownStyles } from './markdownStyles';
 import { useAppTheme } from '../style/appTheme';
 
@@ -10,20 +10,19 @@ import { useAppTheme } from '../style/appTheme';
 const columnCharacters = 90;
 
 /**
- * Answers longer than this are parsed in a task after the page's own first frame, so that opening
- * the page and reading a huge answer never add up to one long freeze.
+ * Answers longer than this are parsed after the page's own first frame, a piece per task, so that
+ * opening the page and reading a huge answer never add up to one long freeze.
  */
 const parseAtOnceChars = 20_000;
 
-/** The parsed answer: at once when it is short, a task later when it is long. */
+/** The parsed answer: at once when it is short, over a few tasks when it is long. */
 function useParsed(answer: string): ParsedAnswer | null {
   const short = answer.length <= parseAtOnceChars;
   const atOnce = useMemo(() => (short ? parseAnswer(answer) : null), [answer, short]);
   const [later, setLater] = useState<{ answer: string; parsed: ParsedAnswer } | null>(null);
   useEffect(() => {
     if (short) return;
-    const timer = setTimeout(() => setLater({ answer, parsed: parseAnswer(answer) }), 0);
-    return () => clearTimeout(timer);
+    return parseInSlices(answer, (parsed) => setLater({ answer, parsed }));
   }, [answer, short]);
   return atOnce ?? (later?.answer === answer ? later.parsed : null);
 }

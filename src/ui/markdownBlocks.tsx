@@ -1,8 +1,9 @@
-import { Fragment, memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Fragment, memo, useCallback, type ReactNode } from 'react';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import type { MarkdownNode } from './markdownParser';
 import type { MarkdownStyles } from './markdownStyles';
+import { Table } from './MarkdownTable';
 import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 
@@ -20,7 +21,7 @@ const web = (props: Record<string, string | number>): object =>
 const footnoteNumber = (node: MarkdownNode) =>
   Number((node.meta as { id?: number } | null)?.id ?? 0) + 1;
 
-function drawInline(node: MarkdownNode, drawing: Drawing, key: number): ReactNode {
+export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): ReactNode {
   const { styles } = drawing;
   switch (node.type) {
     case 'text':
@@ -72,7 +73,7 @@ const inlineStyles = (styles: MarkdownStyles): Record<string, TextStyle | undefi
 });
 
 /** The inline children of a block, drawn inside its text; a huge run is drawn in slices. */
-function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
+export function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
   const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
   if (weight > sliceWeight) return <InlineRun nodes={nodes} drawing={drawing} />;
   return nodes.map((node, index) => drawInline(node, drawing, index));
@@ -87,7 +88,7 @@ function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing
 }
 
 /** A block's inline content: the children of its one inline node, or of the block itself. */
-function inlineOf(node: MarkdownNode): MarkdownNode[] {
+export function inlineOf(node: MarkdownNode): MarkdownNode[] {
   return node.children.length === 1 && node.children[0].type === 'inline'
     ? node.children[0].children
     : node.children;
@@ -245,114 +246,3 @@ const CodeBlock = memo(function CodeBlock({
     </SidewaysBox>
   );
 });
-
-type Row = { header: boolean; cells: MarkdownNode[] };
-
-function rowsOf(table: MarkdownNode): Row[] {
-  const rows: Row[] = [];
-  for (const part of table.children) {
-    for (const row of part.children) {
-      if (row.type === 'tr') rows.push({ header: part.type === 'thead', cells: row.children });
-    }
-  }
-  return rows;
-}
-
-const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
-  const match = /text-align:\s*(left|right|center)/.exec(cell.attrs.style ?? '');
-  return match ? (match[1] as TextStyle['textAlign']) : undefined;
-};
-
-/**
- * A table: each column as wide as its widest cell, cells on one line (never broken inside a
- * word), the whole scrolling sideways when wider than the answer. The columns are drawn at their
- * cells' own widths first; once every cell has been laid out, each takes its column's width.
- */
-const Table = memo(function Table({
-  node,
-  styles,
-}: {
-  node: MarkdownNode;
-  styles: MarkdownStyles;
-}) {
-  const rows = rowsOf(node);
-  const columns = rows.reduce((most, row) => Math.max(most, row.cells.length), 0);
-  const cellCount = rows.length * columns;
-  const measured = useRef({ widths: [] as number[], seen: new Set<number>() });
-  const [widths, setWidths] = useState<number[] | null>(null);
-
-  const onCell = (index: number, event: LayoutChangeEvent) => {
-    const { widths: most, seen } = measured.current;
-    const column = index % columns;
-    // Layout widths come rounded down; a cell one pixel short of its text would wrap.
-    most[column] = Math.max(most[column] ?? 0, Math.ceil(event.nativeEvent.layout.width) + 1);
-    seen.add(index);
-    if (seen.size === cellCount) setWidths((current) => current ?? [...most]);
-  };
-
-  const rowWeight = (row: Row) => row.cells.reduce((sum, cell) => sum + cell.weight, 1);
-  const weighed = rows.map((row, index) => ({ row, index, weight: rowWeight(row) }));
-  const drawRow = ({ row, index }: { row: Row; index: number }) => (
-    <TableRow
-      row={row}
-      rowIndex={index}
-      columns={columns}
-      widths={widths}
-      styles={styles}
-      onCell={onCell}
-    />
-  );
-
-  return (
-    <SidewaysBox style={styles.tableBox} thumbColor={styles.thumbColor}>
-      <View style={styles.table} role="table" aria-label="Table">
-        <Progressive items={weighed} draw={drawRow} />
-      </View>
-    </SidewaysBox>
-  );
-});
-
-function TableRow({
-  row,
-  rowIndex,
-  columns,
-  widths,
-  styles,
-  onCell,
-}: {
-  row: Row;
-  rowIndex: number;
-  columns: number;
-  widths: number[] | null;
-  styles: MarkdownStyles;
-  onCell: (index: number, event: LayoutChangeEvent) => void;
-}) {
-  const cells = Array.from({ length: columns }, (_, column) => ({
-    cell: row.cells[column] ?? null,
-    column,
-    weight: row.cells[column]?.weight ?? 1,
-  }));
-  const drawing: Drawing = { styles, depth: 0 };
-  const draw = ({ cell, column }: { cell: MarkdownNode | null; column: number }) => (
-    <View
-      role={row.header ? 'columnheader' : 'cell'}
-      style={[styles.cell, widths ? { width: widths[column] } : null]}
-      onLayout={widths ? undefined : (event) => onCell(rowIndex * columns + column, event)}
-    >
-      <Text
-        selectable
-        style={[
-          row.header ? styles.headerCell : styles.bodyCell,
-          cell ? { textAlign: alignOf(cell) } : null,
-        ]}
-      >
-        {cell ? inlines(inlineOf(cell), drawing) : ''}
-      </Text>
-    </View>
-  );
-  return (
-    <View role="row" style={[styles.row, row.header && styles.headerRow]}>
-      <Progressive items={cells} draw={draw} />
-    </View>
-  );
-}

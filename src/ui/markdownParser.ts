@@ -306,6 +306,114 @@ const closeMark = {
 
 export type ParsedAnswer = { root: MarkdownNode; whole: true } | { whole: false };
 
+type CoreRule = { name: string; enabled: boolean; fn: (state: StateCore) => void };
+
+const coreRules = () =>
+  (answerParser.core.ruler as unknown as { __rules__: CoreRule[] }).__rules__.filter(
+    (rule) => rule.enabled,
+  );
+
+/**
+ * Cuts a long answer where it splits into pieces that parse alone as they would within the whole:
+ * at a blank line outside a fence, before a line that starts a new top-level block and continues
+ * nothing before it (no indent, quote, list item or table row).
+ */
+export function piecesOf(source: string, size: number): string[] {
+  const lines = source.split('\n');
+  const pieces: string[] = [];
+  let from = 0;
+  let length = 0;
+  let fence: { mark: string; size: number } | null = null;
+  lines.forEach((line, index) => {
+    length += line.length + 1;
+    const marker = /^ {0,3}(`{3,}|~{3,})(.*)$/.exec(line);
+    if (marker) {
+      const [, run, rest] = marker;
+      if (!fence) fence = { mark: run[0], size: run.length };
+      else if (run[0] === fence.mark && run.length >= fence.size && rest.trim() === '')
+        fence = null;
+    }
+    const next = lines[index + 1];
+    if (
+      length >= size &&
+      !fence &&
+      line.trim() === '' &&
+      next !== undefined &&
+      next.trim() !== '' &&
+      !/^([ \t>|*+-]|\d+[.)])/.test(next)
+    ) {
+      pieces.push(lines.slice(from, index + 1).join('\n'));
+      from = index + 1;
+      length = 0;
+    }
+  });
+  pieces.push(lines.slice(from).join('\n'));
+  return pieces;
+}
+
+/** How long one task of a sliced parse may run, in milliseconds. */
+const parseTaskMs = 30;
+
+/**
+ * Parses a long answer over several tasks, piece by piece: first the blocks of every piece (which
+ * gathers the link and footnote definitions of the whole answer), then their inline text, then
+ * the footnotes; the result is that of one parse. Returns the cancel.
+ */
+export function parseInSlices(
+  answer: string,
+  done: (parsed: ParsedAnswer) => void,
+  pieceSize = 8000,
+): () => void {
+  const env: FootnoteEnv = {};
+  const rules = coreRules();
+  const blockEnd = rules.findIndex((rule) => rule.name === 'block') + 1;
+  const blockRules = rules.slice(0, blockEnd);
+  const inlineRules = rules.slice(blockEnd).filter((rule) => rule.name !== 'footnote_tail');
+  const normalized = answer.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD');
+  const states = piecesOf(normalized, pieceSize).map(
+    (piece) => new answerParser.core.State(piece, answerParser, env),
+  );
+  const steps: (() => void)[] = [
+    ...states.map((state) => () => blockRules.forEach((rule) => rule.fn(state))),
+    ...states.map((state) => () => inlineRules.forEach((rule) => rule.fn(state))),
+  ];
+  const finish = (): ParsedAnswer => {
+    if (env.cutShort) return { whole: false };
+    const whole = new answerParser.core.State('', answerParser, env);
+    whole.tokens = states.flatMap((state) => state.tokens);
+    footnoteTail(whole);
+    return { root: treeOf(whole.tokens), whole: true };
+  };
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = () => {
+    try {
+      const started = Date.now();
+      while (steps.length > 0 && Date.now() - started < parseTaskMs) steps.shift()?.();
+      if (steps.length > 0) {
+        timer = setTimeout(run, 0);
+        return;
+      }
+    } catch {
+      done({ whole: false });
+      return;
+    }
+    // The tree in a task of its own.
+    timer = setTimeout(() => {
+      let parsed: ParsedAnswer;
+      try {
+        parsed = finish();
+      } catch {
+        parsed = { whole: false };
+      }
+      done(parsed);
+    }, 0);
+  };
+  timer = setTimeout(run, 0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** Parses an answer; `whole` is false when the parser could not read all of it. */
 export function parseAnswer(answer: string): ParsedAnswer {
   try {

@@ -27,7 +27,7 @@ function grantSlices(): void {
 }
 
 /** Asks for a slice to be drawn in a later task; returns the cancel. */
-function requestSlice(waiting: Waiting): () => void {
+export function requestSlice(waiting: Waiting): () => void {
   queue.push(waiting);
   if (timer === null) timer = setTimeout(grantSlices, 0);
   return () => {
