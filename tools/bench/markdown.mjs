@@ -156,7 +156,8 @@ const summary = results.map((list) => ({
   drawn: median(list.map((r) => r.drawn)),
   count: median(list.map((r) => r.count)),
 }));
-const reference = summary[0];
+// The normal answer is the reference; the one-line answer shows what the page itself costs.
+const reference = summary[1];
 const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(1)}×` : '–');
 console.log(
   `Answer view, web build in Chromium, 411 × 823, normal CPU, median of ${runs} runs (${new Date().toISOString().slice(0, 10)})\n`,
