@@ -44,6 +44,17 @@ const lightColors = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   // The colour of the app's own texts and app-bar icons: black on light, white on dark.
   onBrightness: fixed.black,
+  // The answer's Markdown: code spans, code blocks, tables, block quotes, rules and the bar that
+  // shows a block scrolls sideways.
+  codeSpan: fixed.black87,
+  codeSpanBackground: 'rgba(0, 0, 0, 0.07)',
+  codeBlockText: fixed.black87,
+  tableBorder: 'rgba(0, 0, 0, 0.24)',
+  tableHeader: 'rgba(0, 0, 0, 0.06)',
+  quoteBar: blue[500],
+  quoteBackground: 'rgba(33, 150, 243, 0.08)',
+  rule: 'rgba(0, 0, 0, 0.24)',
+  scrollThumb: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 type ThemeColors = { [K in keyof typeof lightColors]: string };
@@ -63,6 +74,15 @@ const darkColors: ThemeColors = {
   drawer: '#303030',
   scrim: 'rgba(0, 0, 0, 0.54)',
   onBrightness: fixed.white,
+  codeSpan: fixed.white,
+  codeSpanBackground: 'rgba(255, 255, 255, 0.1)',
+  codeBlockText: fixed.white,
+  tableBorder: 'rgba(255, 255, 255, 0.24)',
+  tableHeader: 'rgba(255, 255, 255, 0.08)',
+  quoteBar: blue[300],
+  quoteBackground: 'rgba(100, 181, 246, 0.1)',
+  rule: 'rgba(255, 255, 255, 0.24)',
+  scrollThumb: 'rgba(255, 255, 255, 0.45)',
 };
 
 export interface AppTheme {

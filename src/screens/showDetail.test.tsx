@@ -7,14 +7,14 @@ jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
 
 // Lets one test make the Markdown renderer fail on an answer, as a renderer bug would.
 const mockRenderer = { fails: false };
-jest.mock('@ronradtke/react-native-markdown-display', () => {
-  const actual = jest.requireActual('@ronradtke/react-native-markdown-display');
+jest.mock('../ui/markdownBlocks', () => {
+  const actual = jest.requireActual('../ui/markdownBlocks');
   const { createElement } = jest.requireActual('react');
-  function Markdown(props: object) {
+  function Blocks(props: object) {
     if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
-    return createElement(actual.default, props);
+    return createElement(actual.Blocks, props);
   }
-  return { ...actual, __esModule: true, default: Markdown };
+  return { ...actual, Blocks };
 });
 
 const question = 'How do streams work?';

@@ -1,25 +1,22 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
-import type { Token } from 'markdown-it';
 import path from 'path';
-import { Image } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { answerParser } from './markdownParser';
 import { buildTheme } from '../app/buildTheme';
 import { StaticThemeProvider } from '../style/appTheme';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.
 const mockRenderer = { fails: false };
-jest.mock('@ronradtke/react-native-markdown-display', () => {
-  const actual = jest.requireActual('@ronradtke/react-native-markdown-display');
+jest.mock('./markdownBlocks', () => {
+  const actual = jest.requireActual('./markdownBlocks');
   const { createElement } = jest.requireActual('react');
-  function Markdown(props: object) {
+  function Blocks(props: object) {
     if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
-    return createElement(actual.default, props);
+    return createElement(actual.Blocks, props);
   }
-  return { ...actual, __esModule: true, default: Markdown };
+  return { ...actual, Blocks };
 });
 
 const shipped: Record<string, { Q: string; A: string }[]> = JSON.parse(
@@ -32,33 +29,72 @@ const shippedAnswers = Object.entries(shipped).flatMap(([key, items]) =>
 const times = (random: Random, most: number, make: (i: number) => string) =>
   Array.from({ length: 1 + below(random, most) }, (_, i) => make(i));
 
-const words = ['stream', 'Map<K, V>', 'x * y', 'a_b_c', 'null', '42', 'café', '`tick`', '\\*', 'end.'];
+const words = [
+  'stream',
+  'Map<K, V>',
+  'x * y',
+  'a_b_c',
+  'null',
+  '42',
+  'café',
+  '`tick`',
+  '\\*',
+  'end.',
+];
 const phrase = (random: Random) => times(random, 5, () => pick(random, words)).join(' ');
 
 // Each fragment is a piece of Markdown an answer could hold, well-formed or broken.
 const fragments: ((random: Random) => string)[] = [
-  (r) => `${'#'.repeat(1 + below(r, 7))}${pick(r, [' ', '', '  '])}${phrase(r)}${pick(r, ['', ' ##', ' #'])}`,
+  (r) =>
+    `${'#'.repeat(1 + below(r, 7))}${pick(r, [' ', '', '  '])}${phrase(r)}${pick(r, ['', ' ##', ' #'])}`,
   (r) => `${phrase(r)}\n${pick(r, ['===', '---', '= ='])}`,
   (r) =>
-    times(r, 8, () => `${' '.repeat(below(r, 10))}${pick(r, ['-', '*', '+', '1.', '2)', '10.'])} ${phrase(r)}`).join(
-      '\n',
-    ),
-  (r) => times(r, 5, (i) => `${'  '.repeat(i)}- ${pick(r, ['[ ] ', '[x] ', '[X] ', '[x]', '[ ]', ''])}${phrase(r)}`).join('\n'),
+    times(
+      r,
+      8,
+      () =>
+        `${' '.repeat(below(r, 10))}${pick(r, ['-', '*', '+', '1.', '2)', '10.'])} ${phrase(r)}`,
+    ).join('\n'),
+  (r) =>
+    times(
+      r,
+      5,
+      (i) =>
+        `${'  '.repeat(i)}- ${pick(r, ['[ ] ', '[x] ', '[X] ', '[x]', '[ ]', ''])}${phrase(r)}`,
+    ).join('\n'),
   (r) => {
     const columns = 1 + below(r, 4);
-    const row = (cells: number) => `|${times(r, cells, () => ` ${phrase(r)} `).slice(0, cells).join('|')}|`;
+    const row = (cells: number) =>
+      `|${times(r, cells, () => ` ${phrase(r)} `)
+        .slice(0, cells)
+        .join('|')}|`;
     const rule = `|${Array.from({ length: columns }, () => pick(r, ['---', ':--', '--:', ':-:', '-'])).join('|')}|`;
-    return [row(columns), pick(r, [rule, '|---|', rule]), ...times(r, 5, () => row(below(r, columns + 3)))].join('\n');
+    return [
+      row(columns),
+      pick(r, [rule, '|---|', rule]),
+      ...times(r, 5, () => row(below(r, columns + 3))),
+    ].join('\n');
   },
   (r) => {
     const fence = pick(r, ['```', '~~~', '````']);
-    const body = times(r, 6, () => pick(r, ['int x = 1;', '  }', '', '```', 'String s = "<b>";', '\t// tab']));
-    return [`${fence}${pick(r, ['java', '', ' text', 'js {1}'])}`, ...body, ...(r() < 0.5 ? [fence] : [])].join('\n');
+    const body = times(r, 6, () =>
+      pick(r, ['int x = 1;', '  }', '', '```', 'String s = "<b>";', '\t// tab']),
+    );
+    return [
+      `${fence}${pick(r, ['java', '', ' text', 'js {1}'])}`,
+      ...body,
+      ...(r() < 0.5 ? [fence] : []),
+    ].join('\n');
   },
-  (r) => times(r, 4, () => `    ${pick(r, ['code();', '', '\tdeeper', '- not a list'])}`).join('\n'),
+  (r) =>
+    times(r, 4, () => `    ${pick(r, ['code();', '', '\tdeeper', '- not a list'])}`).join('\n'),
   (r) => `${phrase(r)}[^${pick(r, ['1', 'note', 'x y', '1'])}]${pick(r, ['', ' and[^2]', '[^1]'])}`,
-  (r) => `[^${pick(r, ['1', 'note', '2', 'unused'])}]: ${phrase(r)}${pick(r, ['', '\n    continued', '\n\n    second'])}`,
-  (r) => pick(r, ['***', '**', '*', '___', '__', '_', '~~', '~']).repeat(1 + below(r, 3)) + phrase(r) + pick(r, ['***', '**', '*', '_', '~~', '']),
+  (r) =>
+    `[^${pick(r, ['1', 'note', '2', 'unused'])}]: ${phrase(r)}${pick(r, ['', '\n    continued', '\n\n    second'])}`,
+  (r) =>
+    pick(r, ['***', '**', '*', '___', '__', '_', '~~', '~']).repeat(1 + below(r, 3)) +
+    phrase(r) +
+    pick(r, ['***', '**', '*', '_', '~~', '']),
   (r) =>
     pick(r, [
       `[${phrase(r)}](https://example.com/a_(b))`,
@@ -70,7 +106,15 @@ const fragments: ((random: Random) => string)[] = [
       `[outer [inner](https://a.b)](https://c.d)`,
       `![${phrase(r)}](https://example.com/x.png)`,
     ]),
-  (r) => pick(r, ['https://example.com/path?q=1', '<https://example.com>', 'www.example.com', 'mail me@example.com', '<me@example.com>', 'ftp://x.y']),
+  (r) =>
+    pick(r, [
+      'https://example.com/path?q=1',
+      '<https://example.com>',
+      'www.example.com',
+      'mail me@example.com',
+      '<me@example.com>',
+      'ftp://x.y',
+    ]),
   (r) =>
     pick(r, [
       '<div>block</div>',
@@ -83,7 +127,12 @@ const fragments: ((random: Random) => string)[] = [
     ]),
   (r) => `> ${phrase(r)}\n${pick(r, ['> > nested', '>', 'lazy line', '> - item'])}`,
   (r) => pick(r, ['---', '***', '- - -', '___']),
-  (r) => pick(r, ['word '.repeat(2000 + below(r, 2000)), 'x'.repeat(5000 + below(r, 10000)), `\`${'y'.repeat(8000)}\``]),
+  (r) =>
+    pick(r, [
+      'word '.repeat(2000 + below(r, 2000)),
+      'x'.repeat(5000 + below(r, 10000)),
+      `\`${'y'.repeat(8000)}\``,
+    ]),
   () => '',
   (r) => pick(r, ['   ', '\n\n\n', '\t', ' \n ']),
   (r) =>
@@ -102,38 +151,98 @@ const fragments: ((random: Random) => string)[] = [
 function randomMarkdown(seed: number): string {
   const random = mulberry32(seed);
   const parts = times(random, 9, () => pick(random, fragments)(random));
-  return parts.reduce((text, part) => text + pick(random, ['\n\n', '\n', '\n\n\n', ' ', '']) + part);
+  return parts.reduce(
+    (text, part) => text + pick(random, ['\n\n', '\n', '\n\n\n', ' ', '']) + part,
+  );
 }
 
+const wordPattern = /[\p{L}\p{N}\p{M}]+/gu;
+const wordsOf = (text: string) => text.match(wordPattern) ?? [];
+
 /**
- * The texts a reader must find on screen: every run of text the parser produced, in order.
- * An image's alt text is its label, not shown text, so it is left out.
+ * The words a reader must find on screen, read from the source itself (never from the parser):
+ * every run of letters and digits outside markup. Markup characters separate words; link
+ * targets and titles, reference labels and definitions, footnote labels, entities, fence info
+ * strings, task boxes and list numbers are not shown as written and are left out. Footnotes
+ * move to the end of the answer, so each line of a footnote definition is a sequence of its own.
  */
-function expectedTexts(answer: string): string[] {
-  const texts: string[] = [];
-  const visit = (tokens: Token[]) => {
-    for (const token of tokens) {
-      if (token.type === 'image') continue;
-      if (['text', 'code_inline', 'fence', 'code_block'].includes(token.type)) texts.push(token.content.trim());
-      if (token.children) visit(token.children);
+function sourceWords(answer: string): { body: string[]; notes: string[][] } {
+  const body: string[] = [];
+  const notes: string[][] = [];
+  let inNote = false;
+  let blank = false;
+  for (const raw of answer.split(/\r\n|\r|\n/)) {
+    let line = raw.replace(/^(\s{0,3}>)+/, '');
+    const startsNote = /^\s{0,3}\[\^[^\]\s]+\]:/.test(line);
+    if (line.trim() === '') {
+      blank = true;
+      continue;
     }
-  };
-  visit(answerParser.parse(answer, {}));
-  return texts.filter((text) => text.length > 0);
+    if (startsNote) inNote = true;
+    // After a blank line a footnote goes on only with indented lines.
+    else if (inNote && blank && !/^( {4}|\t)/.test(raw)) inNote = false;
+    blank = false;
+    if (/^\s{0,3}\[[^\]]+\]:\s*\S/.test(line) && !startsNote) continue; // a link reference definition
+    line = line
+      .replace(/^\s{0,3}(`{3,}|~{3,}).*$/, '') // a fence line and its info string
+      .replace(/^(\s*([-*+]|\d+[.)])\s+)+/, ' ') // list markers, numbers included
+      .replace(/^\s*\[[ xX]\]\s/, ' ') // a task box
+      .replace(/\[\^[^\]]*\]:?/g, ' ') // footnote labels
+      .replace(/\]\((?:[^()]|\([^()]*\))*\)/g, ' ') // link targets and titles
+      .replace(/\]\[[^\]]*\]/g, ' ') // reference labels
+      .replace(/&(#x?[0-9a-f]+|[a-z][a-z0-9]*);/gi, ' '); // entities
+    const words = wordsOf(line);
+    if (inNote) notes.push(words);
+    else body.push(...words);
+  }
+  return { body, notes: notes.filter((words) => words.length > 0) };
 }
 
 type Rendered = ReturnType<ReturnType<typeof render>['toJSON']>;
+type Host = Exclude<Rendered, null | unknown[]>;
 
-function shownText(tree: Rendered): string {
-  if (tree === null) return '';
-  if (Array.isArray(tree)) return tree.map(shownText).join('');
-  return (tree.children ?? []).map((child) => (typeof child === 'string' ? child : shownText(child))).join('');
+/**
+ * The text a reader can select, as shown: each text element's edges separate words (a text
+ * nested in another, like a code span or a link, is part of the same line), and whether text
+ * can be selected is the outermost text element's say, as on Android.
+ */
+function selectableText(tree: Rendered): string {
+  const parts: string[] = [];
+  const visit = (node: Rendered | string, selectable: boolean | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      if (selectable) parts.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child as Host, selectable);
+      return;
+    }
+    const isText = node.type === 'Text';
+    const own = isText && selectable === null ? node.props.selectable === true : selectable;
+    if (isText) parts.push(' ');
+    for (const child of node.children ?? []) visit(child, own);
+    if (isText) parts.push(' ');
+  };
+  visit(tree, null);
+  return parts.join('');
+}
+
+/** Says which source word is first missing from the shown words, in order, if any. */
+function firstMissing(expected: string[], shown: string[]): string | null {
+  let at = 0;
+  for (const word of expected) {
+    while (at < shown.length && shown[at] !== word) at++;
+    if (at >= shown.length) return word;
+    at++;
+  }
+  return null;
 }
 
 const dark = buildTheme('dark');
 
 /** Renders an answer and says what is wrong with it on screen, if anything. */
-function problemWith(answer: string): string | null {
+function problemWith(answer: string, { markdown = true } = {}): string | null {
   let view: ReturnType<typeof render>;
   try {
     view = render(
@@ -141,18 +250,24 @@ function problemWith(answer: string): string | null {
         <AnswerMarkdown answer={answer} />
       </StaticThemeProvider>,
     );
+    // A long answer is parsed a task later and a huge one drawn in slices: let them all run.
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
   } catch (error) {
     return `rendering threw ${String(error)}`;
   }
   try {
     const tree = view.toJSON();
     if (tree === null) return 'nothing was rendered';
-    const shown = shownText(tree);
-    let from = 0;
-    for (const text of expectedTexts(answer)) {
-      const at = shown.indexOf(text, from);
-      if (at < 0) return `${JSON.stringify(text.slice(0, 60))} is not shown (in order)`;
-      from = at + text.length;
+    if (markdown && view.queryByTestId('answer-plain-text')) return 'it fell back to plain text';
+    const shown = wordsOf(selectableText(tree));
+    const { body, notes } = sourceWords(answer);
+    const missing = firstMissing(body, shown);
+    if (missing !== null)
+      return `${JSON.stringify(missing)} is not shown as selectable text (in order)`;
+    for (const note of notes) {
+      const lost = firstMissing(note, shown);
+      if (lost !== null)
+        return `${JSON.stringify(lost)} of a footnote is not shown as selectable text`;
     }
     return null;
   } finally {
@@ -164,31 +279,31 @@ let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRenderer.fails = false;
-  // Jest's stand-in for the native image loader answers in the old callback style, which the
-  // current Image.getSize cannot read; on a phone the size arrives a moment later, like this.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    const size = Promise.resolve({ width: 320, height: 240 });
-    if (success) void size.then(({ width, height }) => success(width, height));
-    return size as unknown as void;
-  });
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Runs every case and lists the failing ones, each with what reproduces it. */
-function failuresOf(cases: { name: string; answer: string }[]): string[] {
+function failuresOf(cases: { name: string; answer: string; markdown?: boolean }[]): string[] {
   const failures: string[] = [];
-  for (const { name, answer } of cases) {
+  for (const { name, answer, markdown } of cases) {
     errors.mockClear();
     warnings.mockClear();
-    const problem = problemWith(answer);
+    const problem = problemWith(answer, { markdown });
     // The renderer reports what it could not draw (a caught parse error, a failed element) here.
-    const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) => String(call[0]).slice(0, 120));
+    const reported = [...errors.mock.calls, ...warnings.mock.calls].map((call) =>
+      String(call[0]).slice(0, 120),
+    );
     if (problem) failures.push(`${name}: ${problem}`);
-    if (reported.length > 0) failures.push(`${name}: the renderer reported ${JSON.stringify(reported)}`);
+    if (reported.length > 0)
+      failures.push(`${name}: the renderer reported ${JSON.stringify(reported)}`);
   }
   return failures;
 }
@@ -201,8 +316,36 @@ describe('the answer view', () => {
 
   it('draws random, often broken, Markdown with all of its text', () => {
     const replay = Number(process.env.MARKDOWN_FUZZ_SEED);
-    const seeds = Number.isInteger(replay) ? [replay] : Array.from({ length: 200 }, (_, i) => 0xa11 + i);
+    const seeds = Number.isInteger(replay)
+      ? [replay]
+      : Array.from({ length: 200 }, (_, i) => 0xa11 + i);
     const cases = seeds.map((seed) => ({ name: `seed ${seed}`, answer: randomMarkdown(seed) }));
+
+    expect(failuresOf(cases)).toEqual([]);
+  });
+
+  it('shows every word of answers nested past any limit, as Markdown while it can', () => {
+    const list = (depth: number) =>
+      Array.from({ length: depth }, (_, i) => `${'  '.repeat(i)}- level${i} item`).join('\n');
+    const quote = (depth: number) => `${'>'.repeat(depth)} deepest quote`;
+    const mixed = (depth: number) =>
+      Array.from({ length: depth }, (_, i) => `${'> '.repeat(i)}- mixed${i}`).join('\n');
+    const after = '\n\nThe answer goes on after it.\n\n| a | b |\n|---|---|\n| last | row |';
+    const cases = [
+      { name: 'a list 4 deep', answer: list(4) + after },
+      { name: 'quotes 12 deep', answer: quote(12) + after },
+      ...[6, 49, 60, 300].map((depth) => ({
+        name: `a list ${depth} deep`,
+        answer: list(depth) + after,
+        markdown: false,
+      })),
+      ...[30, 101, 2000].map((depth) => ({
+        name: `quotes ${depth} deep`,
+        answer: quote(depth) + after,
+        markdown: false,
+      })),
+      { name: 'lists in quotes 80 deep', answer: mixed(80) + after, markdown: false },
+    ];
 
     expect(failuresOf(cases)).toEqual([]);
   });
@@ -216,6 +359,7 @@ describe('the answer view', () => {
       </StaticThemeProvider>,
     );
 
-    expect(shownText(view.toJSON())).toBe(answer);
+    expect(view.getByTestId('answer-plain-text')).toHaveTextContent(answer);
+    expect(problemWith(answer, { markdown: false })).toBeNull();
   });
 });

@@ -1,0 +1,161 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { AnswerMarkdown } from './AnswerMarkdown';
+import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { StaticThemeProvider } from '../style/appTheme';
+
+function show(answer: string, theme: AppTheme = buildTheme('dark')) {
+  return render(
+    <StaticThemeProvider theme={theme}>
+      <AnswerMarkdown answer={answer} />
+    </StaticThemeProvider>,
+  );
+}
+
+const sample = [
+  '# One',
+  '## Two',
+  '### Three',
+  '#### Four',
+  '##### Five',
+  '###### Six',
+  '',
+  'Call `Collections.unmodifiableList(list)` or see www.example.com, not java.io.',
+  '',
+  '> A quote',
+  '',
+  '- [ ] try filter',
+  '- [x] read map',
+  '- plain item',
+  '',
+  '| Class | Use |',
+  '|---|---|',
+  '| CountDownLatch | waits |',
+  '',
+  '```java',
+  'int x = 1;',
+  '```',
+  '',
+  '---',
+  '',
+  'A picture: ![a class diagram](https://example.com/diagram.png)',
+].join('\n');
+
+describe('the answer view', () => {
+  it('marks headings, links, tables and code for screen readers', () => {
+    show(sample);
+
+    expect(
+      screen.getAllByRole('header').map((heading) => [heading.props.children].flat().join('')),
+    ).toEqual(['One', 'Two', 'Three', 'Four', 'Five', 'Six']);
+    expect(screen.getByRole('link', { name: 'www.example.com' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'java.io' })).toBeNull();
+    // Containers, not focusable elements: found by their role, not by what a reader focuses.
+    const [table] = screen
+      .UNSAFE_getAllByProps({ role: 'table' })
+      .filter((node) => typeof node.type === 'string');
+    const hosts = (role: string) =>
+      within(table)
+        .UNSAFE_getAllByProps({ role })
+        .filter((node) => typeof node.type === 'string');
+    expect(hosts('row')).toHaveLength(2);
+    expect(hosts('columnheader')).toHaveLength(2);
+    expect(hosts('cell')).toHaveLength(2);
+    expect(within(table).getByText('CountDownLatch')).toBeTruthy();
+    expect(screen.getByLabelText('Code: int x = 1;')).toBeTruthy();
+  });
+
+  it('shows an image as its description and loads nothing', () => {
+    const view = show(sample);
+
+    expect(screen.getByText('a class diagram')).toBeTruthy();
+    expect(view.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(JSON.stringify(view.toJSON())).not.toContain('diagram.png');
+  });
+
+  it('draws task items with their box and no bullet', () => {
+    show(sample);
+
+    for (const task of ['☐ try filter', '☑ read map']) {
+      const item = screen.getByText(task);
+      expect(within(item.parent?.parent?.parent ?? item).queryByText('\u2022')).toBeNull();
+    }
+    expect(screen.getAllByText('\u2022')).toHaveLength(1);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws every colour from the %s theme itself',
+    (brightness) => {
+      // As on the web, where each colour is a CSS variable that nothing may compute with.
+      const base = buildTheme(brightness);
+      const colors = Object.fromEntries(
+        Object.keys(base.colors).map((key) => [key, `var(--${key})`]),
+      );
+      const theme = { ...base, colors } as AppTheme;
+      const view = show(sample, theme);
+
+      const used = new Set<string>();
+      const visit = (node: ReturnType<typeof view.toJSON>) => {
+        if (!node || typeof node === 'string') return;
+        if (Array.isArray(node)) return node.forEach(visit);
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        for (const [name, value] of Object.entries(style))
+          if (/color$/i.test(name)) used.add(String(value));
+        (node.children ?? []).forEach((child) => typeof child !== 'string' && visit(child));
+      };
+      visit(view.toJSON());
+
+      const allowed = new Set([...Object.values(colors), 'transparent']);
+      expect([...used].filter((color) => !allowed.has(color))).toEqual([]);
+      for (const key of [
+        'text',
+        'codeSpan',
+        'codeSpanBackground',
+        'link',
+        'tableBorder',
+        'quoteBar',
+        'rule',
+        'codeBlock',
+      ])
+        expect(used).toContain(`var(--${key})`);
+    },
+  );
+
+  it.each([
+    [
+      '10,000 paragraphs',
+      Array.from({ length: 10000 }, (_, i) => `Paragraph number ${i}.`).join('\n\n'),
+      'Paragraph number 9999.',
+    ],
+    [
+      '4,000 footnotes',
+      Array.from({ length: 4000 }, (_, i) => `Note here[^${i}].`).join('\n\n') +
+        '\n\n' +
+        Array.from({ length: 4000 }, (_, i) => `[^${i}]: Footnote number ${i}.`).join('\n'),
+      'Footnote number 3999.',
+    ],
+    [
+      'a table of 1,000 columns',
+      [0, 1, 2]
+        .map((row) => `|${Array.from({ length: 1000 }, (_, i) => ` r${row}c${i} `).join('|')}|`)
+        .join('\n')
+        .replace('\n', `\n|${'---|'.repeat(1000)}\n`),
+      'r2c999',
+    ],
+  ])('draws %s in slices, first the top, then all of it', (_name, answer, last) => {
+    jest.useFakeTimers();
+    try {
+      show(answer);
+      expect(screen.queryByText(last)).toBeNull();
+
+      // Each slice asks for the next once it is drawn.
+      while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+
+      expect(screen.getByText(last)).toBeTruthy();
+      expect(screen.queryByTestId('answer-plain-text')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,248 @@
+import { Fragment, memo, useCallback, type ReactNode } from 'react';
+import { Platform, Text, View, type TextStyle } from 'react-native';
+
+import type { MarkdownNode } from './markdownParser';
+import type { MarkdownStyles } from './markdownStyles';
+import { Table } from './MarkdownTable';
+import { Progressive, sliceWeight } from './progressive';
+import { SidewaysBox } from './SidewaysBox';
+
+/** What drawing a part of the answer needs: the styles, and how deep in quotes and lists it is. */
+export interface Drawing {
+  styles: MarkdownStyles;
+  depth: number;
+}
+
+/** Props that only the browser build understands (element roles and heading levels). */
+const web = (props: Record<string, string | number>): object =>
+  Platform.OS === 'web' ? props : {};
+
+/** A footnote's number as the reader sees it, from the parser's id. */
+const footnoteNumber = (node: MarkdownNode) =>
+  Number((node.meta as { id?: number } | null)?.id ?? 0) + 1;
+
+export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): ReactNode {
+  const { styles } = drawing;
+  switch (node.type) {
+    case 'text':
+    case 'html_inline':
+      return node.content;
+    case 'softbreak':
+      return ' ';
+    case 'hardbreak':
+      return '\n';
+    case 'code_inline':
+      return (
+        <Text key={key} style={styles.codeSpan}>
+          {node.content}
+        </Text>
+      );
+    case 'footnote_ref':
+      return (
+        <Text key={key} style={styles.footnoteRef}>
+          [{footnoteNumber(node)}]
+        </Text>
+      );
+    case 'footnote_anchor':
+      return null;
+    case 'image':
+      // Only the description: the answers work offline and fetch nothing.
+      return (
+        <Text key={key} style={styles.image}>
+          {inlines(node.children, drawing)}
+        </Text>
+      );
+  }
+  const style = inlineStyles(styles)[node.type];
+  const role = node.type === 'link' ? ({ accessibilityRole: 'link' } as const) : {};
+  if (style || node.children.length > 0) {
+    return (
+      <Text key={key} style={style} {...role}>
+        {inlines(node.children, drawing)}
+      </Text>
+    );
+  }
+  return node.content;
+}
+
+const inlineStyles = (styles: MarkdownStyles): Record<string, TextStyle | undefined> => ({
+  strong: styles.strong,
+  em: styles.em,
+  s: styles.strike,
+  link: styles.link,
+});
+
+/** The inline children of a block, drawn inside its text; a huge run is drawn in slices. */
+export function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
+  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
+  if (weight > sliceWeight) return <InlineRun nodes={nodes} drawing={drawing} />;
+  return nodes.map((node, index) => drawInline(node, drawing, index));
+}
+
+function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
+  const draw = useCallback(
+    (node: MarkdownNode, index: number) => drawInline(node, drawing, index),
+    [drawing],
+  );
+  return <Progressive items={nodes} draw={draw} />;
+}
+
+/** A block's inline content: the children of its one inline node, or of the block itself. */
+export function inlineOf(node: MarkdownNode): MarkdownNode[] {
+  return node.children.length === 1 && node.children[0].type === 'inline'
+    ? node.children[0].children
+    : node.children;
+}
+
+function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
+  const { styles } = drawing;
+  switch (node.type) {
+    case 'paragraph':
+      return (
+        <Text selectable style={node.hidden ? styles.tightParagraph : styles.paragraph}>
+          {inlines(inlineOf(node), drawing)}
+        </Text>
+      );
+    case 'heading': {
+      const level = Math.min(6, Math.max(1, Number(node.tag.slice(1)) || 1));
+      return (
+        <Text
+          selectable
+          accessibilityRole="header"
+          {...web({ 'aria-level': level })}
+          style={styles.headings[level - 1]}
+        >
+          {inlines(inlineOf(node), drawing)}
+        </Text>
+      );
+    }
+    case 'inline':
+    case 'html_block':
+      return (
+        <Text selectable style={styles.paragraph}>
+          {node.children.length > 0 ? inlines(node.children, drawing) : node.content}
+        </Text>
+      );
+    case 'blockquote':
+      return (
+        <View
+          style={drawing.depth < 6 ? styles.quote : styles.deepQuote}
+          {...web({ role: 'blockquote' })}
+        >
+          <Blocks nodes={node.children} drawing={deeper(drawing)} />
+        </View>
+      );
+    case 'bullet_list':
+    case 'ordered_list':
+      return <List node={node} drawing={drawing} />;
+    case 'fence':
+    case 'code_block':
+      return <CodeBlock code={node.content.replace(/\n$/, '')} styles={styles} />;
+    case 'table':
+      return <Table node={node} styles={styles} />;
+    case 'hr':
+      return <View style={styles.rule} accessibilityRole="none" />;
+    case 'footnote_block':
+      return (
+        <View style={styles.footnotes}>
+          <Blocks nodes={node.children} drawing={drawing} />
+        </View>
+      );
+    case 'footnote':
+      return (
+        <View style={styles.footnote}>
+          <Text style={styles.footnoteLabel}>{footnoteNumber(node)}.</Text>
+          <View style={styles.fill}>
+            <Blocks nodes={node.children} drawing={drawing} />
+          </View>
+        </View>
+      );
+  }
+  // Anything else keeps its text: its blocks, or its own content.
+  if (node.children.length > 0) return <Blocks nodes={node.children} drawing={drawing} />;
+  if (node.content.length === 0) return null;
+  return (
+    <Text selectable style={styles.paragraph}>
+      {node.content}
+    </Text>
+  );
+}
+
+const deeper = (drawing: Drawing): Drawing => ({ ...drawing, depth: drawing.depth + 1 });
+
+/** A list of blocks; a heavy one is drawn in slices. */
+export function Blocks({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
+  const draw = useCallback((node: MarkdownNode) => drawBlock(node, drawing), [drawing]);
+  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
+  if (weight > sliceWeight) return <Progressive items={nodes} draw={draw} />;
+  return (
+    <>
+      {nodes.map((node, index) => (
+        <Fragment key={index}>{draw(node)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
+  const { styles } = drawing;
+  const ordered = node.type === 'ordered_list';
+  const start = Number(node.attrs.start ?? 1);
+  const inner = deeper(drawing);
+  const draw = useCallback(
+    (item: MarkdownNode, index: number) => {
+      const task = item.attrs.class === 'task-list-item';
+      const marker = ordered
+        ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
+        : '\u2022';
+      return (
+        <View style={styles.listItem}>
+          {!task && (
+            <Text
+              style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
+              accessible={false}
+            >
+              {marker}
+            </Text>
+          )}
+          <View style={styles.fill}>
+            <Blocks nodes={item.children} drawing={inner} />
+          </View>
+        </View>
+      );
+    },
+    [inner, ordered, start, styles],
+  );
+  return (
+    <View style={styles.list}>
+      {node.weight > sliceWeight ? (
+        <Progressive items={node.children} draw={draw} />
+      ) : (
+        node.children.map((item, index) => <Fragment key={index}>{draw(item, index)}</Fragment>)
+      )}
+    </View>
+  );
+}
+
+/** A code block: lines never wrap; a wide block scrolls sideways inside its own box. */
+const CodeBlock = memo(function CodeBlock({
+  code,
+  styles,
+}: {
+  code: string;
+  styles: MarkdownStyles;
+}) {
+  return (
+    <SidewaysBox style={styles.codeBox} thumbColor={styles.thumbColor}>
+      <View style={styles.codeContent} {...web({ role: 'code' })}>
+        <Text
+          selectable
+          style={styles.code}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : `Code: ${code}`}
+        >
+          {code}
+        </Text>
+      </View>
+    </SidewaysBox>
+  );
+});
