@@ -79,15 +79,76 @@ function build(name, args, cwd, env = {}) {
   });
 }
 
-// 1. Content, in a process of its own.
+/** Runs a Node script in a process of its own; resolves with its standard output. */
+function runNode(args, options = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...options,
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk) => (stdout += chunk));
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(stdout);
+      else {
+        process.stderr.write(stderr.slice(-4000));
+        reject(new Error(`${path.basename(args.find((a) => !a.startsWith('-')))} failed`));
+      }
+    });
+  });
+}
+
+// 1. The servers, on free ports of 127.0.0.1. A server reads files as they are asked for, so it
+// can listen before the export it serves exists; the compiler page's address, built into the
+// app's bundle, needs its port.
+const out = {
+  app: path.join(work, 'web'),
+  themed: path.join(work, 'web-themed'),
+  floor: path.join(work, 'floor'),
+  bare: path.join(work, 'bare-web'),
+  android: path.join(work, 'android'),
+};
+const servers = {};
+for (const name of ['app', 'themed', 'floor'])
+  servers[name] = await serve(0, '127.0.0.1', out[name]);
+const baseOf = (name) => `http://127.0.0.1:${servers[name].address().port}`;
+const webArgs = (dir) => [
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  dir,
+  '--source-maps',
+  'external',
+];
+
+// 2. The app's two exports, one after the other (they share the project folder), start at once;
+// the content bench runs beside them (its figure is a ratio of runs interleaved in one process),
+// then the two small apps, which need the content, are built.
+const appBuilds = (async () => {
+  await build('web export', webArgs(out.app), root, {
+    EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
+    EXPO_PUBLIC_COMPILER_PAGE_URL: `${baseOf('app')}/l/java_online_compiler`,
+  });
+  await build(
+    'android export',
+    ['export', '--platform', 'android', '--output-dir', out.android, '--dump-assetmap'],
+    root,
+  );
+})();
+appBuilds.catch(() => undefined); // awaited below, where a failure ends the run
 log('content decoding');
-const contentRun = spawnSync(
-  process.execPath,
-  ['--expose-gc', path.join(benchDir, 'content.mjs'), work, ...topicTitles],
-  { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
-);
-if (contentRun.status !== 0) throw new Error('the content bench failed');
-const content = JSON.parse(contentRun.stdout.trim().split('\n').pop());
+const contentOut = await runNode([
+  '--expose-gc',
+  path.join(benchDir, 'content.mjs'),
+  work,
+  ...topicTitles,
+]);
+const content = JSON.parse(contentOut.trim().split('\n').pop());
 
 // What the browser part opens, from the asset and the loader's own title lookup.
 const asset = JSON.parse(readFileSync(path.join(root, 'assets/local.json'), 'utf8'));
@@ -117,20 +178,6 @@ const plan = {
   theme: { questions: themed.map((i) => i.Q) },
 };
 
-// 2. The builds, served on free ports of 127.0.0.1. A server reads files as they are asked for,
-// so it can listen before the export it serves exists; the compiler page's address, built into
-// the app's bundle, needs its port.
-const out = {
-  app: path.join(work, 'web'),
-  themed: path.join(work, 'web-themed'),
-  floor: path.join(work, 'floor'),
-  bare: path.join(work, 'bare'),
-  android: path.join(work, 'android'),
-};
-const servers = {};
-for (const name of ['app', 'themed', 'floor'])
-  servers[name] = await serve(0, '127.0.0.1', out[name]);
-const baseOf = (name) => `http://127.0.0.1:${servers[name].address().port}`;
 let web;
 let profiles = {};
 let sizes;
@@ -162,30 +209,8 @@ try {
   prepareFloor(floorContent, topics, longest.item);
   const bareApp = path.join(work, 'bare-app');
   carried = prepareBare(bareApp, root);
-  const appEnv = {
-    EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
-    EXPO_PUBLIC_COMPILER_PAGE_URL: `${baseOf('app')}/l/java_online_compiler`,
-  };
-  const webArgs = (dir) => [
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    dir,
-    '--source-maps',
-    'external',
-  ];
-  // Two lanes: the app's two exports one after the other (they share the project folder), the
-  // two small apps beside them.
   await Promise.all([
-    (async () => {
-      await build('web export', webArgs(out.app), root, appEnv);
-      await build(
-        'android export',
-        ['export', '--platform', 'android', '--output-dir', out.android, '--dump-assetmap'],
-        root,
-      );
-    })(),
+    appBuilds,
     (async () => {
       await build('floor export', webArgs(out.floor), path.join(benchDir, 'floor'), {
         BENCH_FLOOR_CONTENT: floorContent,
@@ -288,7 +313,7 @@ const { warm, last } = web.heap;
 const heapRatio = last.heap / warm.heap;
 const detached = last.detached === null ? 'not measured' : String(last.detached);
 rows.push([
-  `Web: JS heap after forced GC, cycle ${web.heap.cycles} vs cycle ${web.heap.warmCycle} (home, topic, question, compiler, back; CPU not slowed); detached DOM nodes at cycle ${web.heap.cycles}`,
+  `Web: JS heap after forced GC, cycle ${web.heap.cycles} vs cycle ${web.heap.warmCycle} (home, topic, question, compiler, back; CPU not slowed); detached DOM trees at cycle ${web.heap.cycles} (DOM.getDetachedDomNodes)`,
   `${mb(last.heap)}; ${detached} detached`,
   `${mb(warm.heap)}; ${warm.detached ?? 'not measured'} detached`,
   x(heapRatio),

@@ -16,6 +16,12 @@ export function moduleOf(source) {
   return source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(src|tools)\//, '$1/');
 }
 
+/** A source's module, with the file's name within it when the module is a package. */
+function fileOf(source) {
+  const module = moduleOf(source);
+  return module.startsWith('src/') ? module : `${module}/${path.basename(source)}`;
+}
+
 /** The source maps of a web export's scripts, by file name. */
 export function sourceMaps(exportDir) {
   const js = path.join(exportDir, '_expo/static/js/web');
@@ -45,7 +51,7 @@ export function selfTimes({ profile, from, to }, maps, top = 8) {
     return at?.source
       ? {
           module: moduleOf(at.source),
-          fn: `${at.name ?? (callFrame.functionName || '(anonymous)')} (${moduleOf(at.source)}:${at.line})`,
+          fn: `${at.name ?? (callFrame.functionName || '(anonymous)')} (${fileOf(at.source)}:${at.line})`,
         }
       : { module: path.basename(callFrame.url), fn: callFrame.functionName || '(anonymous)' };
   };

@@ -492,8 +492,8 @@ async function heapNow(cdp) {
   let detachedTags = {};
   try {
     const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-    // Each entry is the root of a detached tree; the nodes it keeps are counted with it.
-    detached = detachedNodes.reduce((sum, d) => sum + 1 + (d.retainedNodeIds?.length ?? 0), 0);
+    // Each entry is the root of a detached tree that something still holds after collection.
+    detached = detachedNodes.length;
     for (const d of detachedNodes) {
       const tag = d.treeNode?.nodeName ?? '?';
       detachedTags[tag] = (detachedTags[tag] ?? 0) + 1;
