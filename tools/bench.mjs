@@ -314,7 +314,7 @@ const heapRatio = last.heap / warm.heap;
 const detached = last.detached === null ? 'not measured' : String(last.detached);
 rows.push([
   `Web: JS heap after forced GC, cycle ${web.heap.cycles} vs cycle ${web.heap.warmCycle} (home, topic, question, compiler, back; CPU not slowed); detached DOM trees at cycle ${web.heap.cycles} (DOM.getDetachedDomNodes)`,
-  `${mb(last.heap)}; ${detached} detached`,
+  `${mb(last.heap)} (cycle ${web.heap.middleCycle}: ${mb(web.heap.middle.heap)}); ${detached} detached`,
   `${mb(warm.heap)}; ${warm.detached ?? 'not measured'} detached`,
   x(heapRatio),
   '≤ 1.05x and 0 detached',
@@ -432,7 +432,7 @@ const profileNames = {
   splash: 'splash replaced → home painted',
   topic: `tap "${plan.core.title}" → first row`,
   answer: 'tap row → longest answer',
-  theme: 'theme change, up to its longest frame',
+  theme: 'theme change, its longest frame',
 };
 if (Object.keys(profiles).length) {
   mkdirSync(path.join(work, 'profiles'), { recursive: true });

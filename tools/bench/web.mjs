@@ -447,11 +447,11 @@ async function themeChanges(browser, target, plan, changes, profile = false) {
         bench.frames = null;
         const from = bench.tapAt;
         const spans = [];
-        let worstEnd = from;
+        let worst = [from, from];
         for (let k = 1; k < starts.length; k++)
           if (starts[k] > from) {
             spans.push(starts[k] - starts[k - 1]);
-            if (starts[k] - starts[k - 1] >= Math.max(...spans)) worstEnd = starts[k];
+            if (starts[k] - starts[k - 1] >= Math.max(...spans)) worst = [starts[k - 1], starts[k]];
           }
         const long = bench.longTasks.filter(([at]) => at + 1 >= from).map(([, ms]) => ms);
         bench.longTasks = [];
@@ -459,8 +459,9 @@ async function themeChanges(browser, target, plan, changes, profile = false) {
           longest: Math.max(...spans),
           count: spans.length,
           longTask: long.length ? Math.max(...long) : 0,
-          from,
-          to: worstEnd,
+          // The longest frame itself, for the profile.
+          from: worst[0],
+          to: worst[1],
         };
       });
     };
@@ -525,6 +526,8 @@ async function heapCycles(browser, target, plan, { cycles, warm }) {
   await waitFor(page, 'home');
   await quiet(page, 600);
   const at = {};
+  // A point between the two shows whether any growth goes on or levels off.
+  const middle = Math.round((warm + cycles) / 2);
   const started = Date.now();
   for (let cycle = 1; cycle <= cycles; cycle++) {
     const question = plan.core.onScreen[cycle % plan.core.onScreen.length];
@@ -544,7 +547,7 @@ async function heapCycles(browser, target, plan, { cycles, warm }) {
     await waitFor(page, 'row', question);
     await back(page);
     await waitFor(page, 'home');
-    if (cycle === warm || cycle === cycles) {
+    if (cycle === warm || cycle === middle || cycle === cycles) {
       await quiet(page, 800);
       at[cycle] = await heapNow(cdp);
     }
@@ -552,9 +555,11 @@ async function heapCycles(browser, target, plan, { cycles, warm }) {
   await closePage(session);
   return {
     warm: at[warm],
+    middle: at[middle],
     last: at[cycles],
     cycles,
     warmCycle: warm,
+    middleCycle: middle,
     seconds: (Date.now() - started) / 1000,
   };
 }
