@@ -60,7 +60,9 @@ it('counts the commits of one theme change over an open topic list', async () =>
 
   commits.length = 0;
   const started = performance.now();
-  fireEvent.press(screen.getAllByLabelText('Toggle brightness').at(-1)!);
+  // The list's own button: the pages below it keep theirs.
+  const toggles = screen.getAllByLabelText('Toggle brightness');
+  fireEvent.press(toggles[toggles.length - 1]);
   for (let t = 0; t < changeMs; t += frameMs) await pass(frameMs);
   const jsMs = performance.now() - started;
   const during = [...commits];
