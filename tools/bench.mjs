@@ -1,98 +1,173 @@
-// The performance bench: content decoding, the web build in Chromium, and the bundle size. It
-// builds what it measures (into tools/bench/dist/), prints one Markdown table with the date on
-// standard output and its progress on standard error. It is not a test: a missed goal fails nothing.
-//   npm run bench
-import { spawnSync } from 'node:child_process';
+// The performance bench: content decoding in Node, then the web build in Chromium side by side
+// with a floor app (the same navigation, plain pages), the bundle against a bare app with the
+// same libraries, and what the Android export ships. Speeds are given as app / floor, measured
+// in the same browser with the loads interleaved, with the absolute times beside: the machine
+// is shared, and only the ratio holds from one run to the next. For every missed speed goal it
+// takes a CPU profile of the app and shows where the time went (--no-profile skips that).
+// It builds what it measures (into tools/bench/dist/), prints one Markdown table with the date
+// on standard output and its progress on standard error. It is not a test: a missed goal fails
+// nothing.
+//   npm run bench [-- --no-profile]
+import { spawn, spawnSync } from 'node:child_process';
 import {
-  closeSync,
   cpSync,
+  createWriteStream,
   mkdirSync,
-  openSync,
   readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 
 import { compilerPath, serve, serveCompilerStandIn } from './serve-web.mjs';
 import { chromiumPath } from '../e2e/browser.mjs';
+import { androidExport, prepareBare, prepareFloor, webBundle } from './bench/apps.mjs';
+import { bundleFiles, bundleModules, selfTimes, sourceMaps } from './bench/profile.mjs';
 import { cpuRate, measureWeb, viewport } from './bench/web.mjs';
 
 const began = Date.now();
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'tools/bench');
 const work = path.join(benchDir, 'dist');
-const log = (line) => process.stderr.write(`bench: ${line}\n`);
+const log = (line) =>
+  process.stderr.write(`bench: [${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
+const takeProfiles = !process.argv.includes('--no-profile');
 
 // The home page's four topic cards, and the fifth that opens the compiler.
 const topicTitles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA'];
 const cards = [...topicTitles, 'Compiler'];
 // The splash's fixed pause, after which it is replaced by the home page.
 const splashMs = 3000;
-// The theme change is measured over a topic list of this many rows.
+// The theme change is measured over a topic list of exactly this many rows.
 const themeRows = 120;
 
 chromiumPath(); // fails at once, with what to install, when there is no Chromium
 rmSync(work, { recursive: true, force: true });
-mkdirSync(path.join(work, 'tmp'), { recursive: true });
+mkdirSync(work, { recursive: true });
 
 /** Runs a build command with its output in a log file; on failure shows the log's end. */
-function build(name, command, args, options) {
+function build(name, args, cwd, env = {}) {
   const file = path.join(work, `${name.replace(/\s+/g, '-')}.log`);
-  const fd = openSync(file, 'w');
+  const out = createWriteStream(file);
   const started = Date.now();
-  const run = spawnSync(command, args, {
-    ...options,
-    stdio: ['ignore', fd, fd],
-    // A temporary folder of its own gives the bundler a cache of its own: --clear then empties
-    // only the bench's, and builds of the same tree running beside it cannot mix into it.
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      TMPDIR: path.join(work, 'tmp'),
-      ...options.env,
-    },
+  // A temporary folder of its own gives each build a bundler cache of its own: --clear then
+  // empties only that one, and builds running beside it cannot mix into it.
+  const tmp = path.join(work, `tmp-${name.replace(/\s+/g, '-')}`);
+  mkdirSync(tmp, { recursive: true });
+  const child = spawn(path.join(root, 'node_modules/.bin/expo'), [...args, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp, ...env },
   });
-  closeSync(fd);
-  if (run.status !== 0) {
-    process.stderr.write(readFileSync(file, 'utf8').slice(-4000));
-    throw new Error(`${name} failed (see ${path.relative(root, file)})`);
-  }
-  log(`${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  child.stdout.pipe(out);
+  child.stderr.pipe(out);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      out.end();
+      rmSync(tmp, { recursive: true, force: true });
+      if (code !== 0) {
+        process.stderr.write(readFileSync(file, 'utf8').slice(-4000));
+        reject(new Error(`${name} failed (see ${path.relative(root, file)})`));
+        return;
+      }
+      log(`${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      resolve();
+    });
+  });
 }
 
-// 1. Content, in a process of its own.
+/** Runs a Node script in a process of its own; resolves with its standard output. */
+function runNode(args, options = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...options,
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk) => (stdout += chunk));
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(stdout);
+      else {
+        process.stderr.write(stderr.slice(-4000));
+        reject(new Error(`${path.basename(args.find((a) => !a.startsWith('-')))} failed`));
+      }
+    });
+  });
+}
+
+// 1. The servers, on free ports of 127.0.0.1. A server reads files as they are asked for, so it
+// can listen before the export it serves exists; the compiler page's address, built into the
+// app's bundle, needs its port.
+const out = {
+  app: path.join(work, 'web'),
+  themed: path.join(work, 'web-themed'),
+  floor: path.join(work, 'floor'),
+  bare: path.join(work, 'bare-web'),
+  android: path.join(work, 'android'),
+};
+const servers = {};
+for (const name of ['app', 'themed', 'floor'])
+  servers[name] = await serve(0, '127.0.0.1', out[name]);
+const baseOf = (name) => `http://127.0.0.1:${servers[name].address().port}`;
+// The compiler stand-in on an origin of its own, as the real compiler page is.
+const standIn = await serveCompilerStandIn(0);
+const compilerUrl = `http://127.0.0.1:${standIn.address().port}${compilerPath}`;
+const webArgs = (dir) => [
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  dir,
+  '--source-maps',
+  'external',
+];
+
+// 2. The app's two exports, one after the other (they share the project folder), start at once;
+// the content bench runs beside them (its figure is a ratio of runs interleaved in one process),
+// then the two small apps, which need the content, are built.
+const appBuilds = (async () => {
+  await build('web export', webArgs(out.app), root, {
+    EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
+    EXPO_PUBLIC_COMPILER_PAGE_URL: compilerUrl,
+  });
+  await build(
+    'android export',
+    ['export', '--platform', 'android', '--output-dir', out.android, '--dump-assetmap'],
+    root,
+  );
+})();
+appBuilds.catch(() => undefined); // awaited below, where a failure ends the run
 log('content decoding');
-const contentRun = spawnSync(
-  process.execPath,
-  ['--expose-gc', path.join(benchDir, 'content.mjs'), work, ...topicTitles],
-  { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
-);
-if (contentRun.status !== 0) throw new Error('the content bench failed');
-const content = JSON.parse(contentRun.stdout.trim().split('\n').pop());
+const contentOut = await runNode([
+  '--expose-gc',
+  path.join(benchDir, 'content.mjs'),
+  work,
+  ...topicTitles,
+]);
+const content = JSON.parse(contentOut.trim().split('\n').pop());
 
 // What the browser part opens, from the asset and the loader's own title lookup.
 const asset = JSON.parse(readFileSync(path.join(root, 'assets/local.json'), 'utf8'));
 const topics = content.sections.map(([title, key]) => ({ title, key, items: asset[key] }));
-const largest = topics.reduce((a, b) => (b.items.length > a.items.length ? b : a));
+const core = topics.find((topic) => topic.title === 'Core Java');
 const longest = topics
   .flatMap((topic) => topic.items.map((item) => ({ topic, item })))
   .reduce((a, b) => (b.item.A.length > a.item.A.length ? b : a));
-const padded = Array.from(
-  { length: Math.max(themeRows, largest.items.length) },
-  (_, i) => largest.items[i % largest.items.length],
-);
+const themed = Array.from({ length: themeRows }, (_, i) => core.items[i % core.items.length]);
 const plan = {
   cards,
   splashMs,
-  largest: {
-    title: largest.title,
-    first: largest.items[0].Q,
-    onScreen: largest.items.slice(0, 4).map((i) => i.Q),
+  core: {
+    title: core.title,
+    first: core.items[0].Q,
+    onScreen: core.items.slice(0, 4).map((i) => i.Q),
   },
   longest: {
     title: longest.topic.title,
@@ -103,89 +178,88 @@ const plan = {
     // Markdown drops its marks when drawn; half the source is a safe floor for the drawn text.
     minChars: longest.item.Q.length + Math.floor(longest.item.A.length / 2),
   },
-  padded: { questions: padded.map((i) => i.Q) },
+  theme: { questions: themed.map((i) => i.Q) },
 };
 
-// 2. The web build, served on free ports of 127.0.0.1. The server reads files as they are
-// asked for, so it can listen before the export it serves exists; the compiler page's address,
-// built into the bundle, needs its port.
-const webOut = path.join(work, 'web');
-const server = await serve(0, '127.0.0.1', webOut);
-const base = `http://127.0.0.1:${server.address().port}`;
-const standIn = await serveCompilerStandIn(0);
-let paddedServer = null;
 let web;
+let profiles = {};
 let sizes;
-try {
-  const exportEnv = {
-    EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
-    EXPO_PUBLIC_COMPILER_PAGE_URL: `http://127.0.0.1:${standIn.address().port}${compilerPath}`,
-  };
-  // The project's own export, run in a child so that its output goes to the log.
-  build(
-    'web export',
+let android;
+let carried;
+let commits;
+
+/** React commits of one theme change on Android, from the Jest run under the Android preset. */
+function themeCommits() {
+  log('android: React commits of a theme change (jest-expo, Android preset)');
+  const file = path.join(work, 'theme-commits.json');
+  const run = spawnSync(
     process.execPath,
     [
-      '--input-type=module',
-      '-e',
-      `import { exportWeb } from ${JSON.stringify(pathToFileURL(path.join(root, 'tools/serve-web.mjs')).href)};
-       exportWeb(JSON.parse(process.env.BENCH_EXPORT_ENV), process.env.BENCH_EXPORT_OUT);`,
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      path.join(benchDir, 'commits/jest.config.js'),
     ],
-    { cwd: root, env: { BENCH_EXPORT_ENV: JSON.stringify(exportEnv), BENCH_EXPORT_OUT: webOut } },
+    { cwd: root, encoding: 'utf8', env: { ...process.env, BENCH_OUT: file } },
   );
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr.slice(-4000));
+    throw new Error('the Android render count failed');
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+try {
+  const floorContent = path.join(work, 'floor-content.json');
+  prepareFloor(floorContent, topics, longest.item);
+  const bareApp = path.join(work, 'bare-app');
+  carried = prepareBare(bareApp, root);
+  await Promise.all([
+    appBuilds,
+    (async () => {
+      await build('floor export', webArgs(out.floor), path.join(benchDir, 'floor'), {
+        BENCH_FLOOR_CONTENT: floorContent,
+      });
+      await build('bare export', webArgs(out.bare), bareApp);
+    })(),
+  ]);
 
-  // A copy of the export whose asset has the largest section padded to the theme test's rows,
-  // by repeating its items; the repository's content is left alone.
-  const paddedOut = path.join(work, 'web-padded');
-  cpSync(webOut, paddedOut, { recursive: true });
-  const assetDir = path.join(paddedOut, 'assets/assets/generated');
+  // A copy of the app's export whose Core section has exactly the theme test's rows, its items
+  // repeated as needed; the repository's content is left alone.
+  cpSync(out.app, out.themed, { recursive: true });
+  const assetDir = path.join(out.themed, 'assets/assets/generated');
   const assetFile = readdirSync(assetDir).find((name) => name.startsWith('local.json'));
   if (!assetFile) throw new Error('the export holds no content asset');
-  writeFileSync(
-    path.join(assetDir, assetFile),
-    JSON.stringify({ ...asset, [largest.key]: padded }),
-  );
-  paddedServer = await serve(0, '127.0.0.1', paddedOut);
+  writeFileSync(path.join(assetDir, assetFile), JSON.stringify({ ...asset, [core.key]: themed }));
 
-  const bareOut = path.join(work, 'bare');
-  build(
-    'bare export',
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', bareOut, '--clear'],
-    { cwd: path.join(benchDir, 'bare'), env: {} },
-  );
+  sizes = { app: webBundle(out.app), bare: webBundle(out.bare) };
+  android = androidExport(out.android, root);
 
-  rmSync(path.join(work, 'tmp'), { recursive: true, force: true });
-
-  // 3. Size: every JavaScript file of the web bundle, as is and gzipped.
-  const bundle = (dir) => {
-    const js = path.join(dir, '_expo/static/js/web');
-    const files = readdirSync(js).filter((name) => name.endsWith('.js'));
-    const texts = files.map((name) => readFileSync(path.join(js, name)));
-    return {
-      files: files.length,
-      raw: texts.reduce((sum, t) => sum + t.length, 0),
-      gzip: texts.reduce((sum, t) => sum + gzipSync(t).length, 0),
-    };
+  const targets = {
+    app: { name: 'app', base: baseOf('app'), splashText: 'Loading' },
+    floor: { name: 'floor', base: baseOf('floor'), splashText: null },
+    themed: { name: 'app, themed', base: baseOf('themed'), splashText: 'Loading' },
   };
-  sizes = { app: bundle(webOut), bare: bundle(bareOut) };
+  web = await measureWeb({ targets, plan, profile: takeProfiles, log });
+  commits = themeCommits();
 
-  web = await measureWeb({
-    base,
-    paddedBase: `http://127.0.0.1:${paddedServer.address().port}`,
-    plan,
-    log,
-  });
+  // The profiles shown are those of the missed speed goals.
+  const missed = new Set();
+  if (web.app.splash.median / web.floor.splash.median > 1.3) missed.add('splash');
+  if (web.app.topic.median / web.floor.topic.median > 1.3 || web.app.topic.median > 100)
+    missed.add('topic');
+  if (web.app.answer.median / web.floor.answer.median > 1.5 || web.app.answer.median > 100)
+    missed.add('answer');
+  if (web.theme.median > 33) missed.add('theme');
+  profiles = Object.fromEntries(Object.entries(web.profiles).filter(([name]) => missed.has(name)));
 } finally {
-  server.close();
+  for (const server of Object.values(servers)) server.close();
   standIn.close();
-  paddedServer?.close();
 }
 
 // The table.
 const ms = (value) => `${Math.round(value)} ms`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-const ratio = (value) => `${value.toFixed(2)}x`;
+const kb = (bytes) => `${Math.round(bytes / 1e3)} KB`;
+const x = (value) => `${value.toFixed(2)}x`;
 const met = (ok) => (ok ? 'yes' : 'no');
 const rows = [];
 for (const [name, c] of [
@@ -193,72 +267,201 @@ for (const [name, c] of [
   ['synthetic 10x asset', content.synthetic],
 ]) {
   rows.push([
-    `Content, ${name} (${mb(c.bytes)}): decode + build "${content.key}" (${c.items} items) vs bare JSON.parse, median of ${c.runs}`,
-    `${c.loadMs.toFixed(2)} ms vs ${c.parseMs.toFixed(2)} ms = ${ratio(c.ratio)}`,
+    `Content, ${name} (${mb(c.bytes)}): decode + build "${content.key}" (${c.items} items), median of ${c.runs}`,
+    `${c.loadMs.toFixed(2)} ms`,
+    `${c.parseMs.toFixed(2)} ms (bare JSON.parse)`,
+    x(c.ratio),
     '≤ 1.3x',
     met(c.ratio <= 1.3),
   ]);
 }
+const timed = (label, key, ratioGoal, absGoal) => {
+  const app = web.app[key].median;
+  const floor = web.floor[key].median;
+  const r = app / floor;
+  rows.push([
+    `${label}, median of ${web.app[key].samples.length} each`,
+    ms(app),
+    ms(floor),
+    x(r),
+    `≤ ${ratioGoal}x${absGoal ? ` and ≤ ${absGoal} ms` : ''}`,
+    met(r <= ratioGoal && (!absGoal || app <= absGoal)),
+  ]);
+};
+timed(
+  'Web: splash replaced → home painted (floor: its empty first page replaced by the same 3 s timer)',
+  'splash',
+  1.3,
+);
+timed(
+  `Web: tap "${plan.core.title}" (${core.items.length} rows) → first row painted`,
+  'topic',
+  1.3,
+  100,
+);
+timed(
+  `Web: tap row → longest answer painted (${plan.longest.key}, ${plan.longest.chars} chars)`,
+  'answer',
+  1.5,
+  100,
+);
 rows.push([
-  `Web: splash replaced → home painted, median of ${web.splash.samples.length}`,
-  ms(web.splash.median),
-  '≤ 100 ms',
-  met(web.splash.median <= 100),
-]);
-rows.push([
-  `Web: tap "${plan.largest.title}" (${largest.items.length} rows) → first row painted, median of ${web.topic.samples.length}`,
-  ms(web.topic.median),
-  '≤ 100 ms',
-  met(web.topic.median <= 100),
-]);
-rows.push([
-  `Web: tap row → longest answer painted (${plan.longest.key}, ${plan.longest.chars} chars), median of ${web.answer.samples.length}`,
-  ms(web.answer.median),
-  '≤ 100 ms',
-  met(web.answer.median <= 100),
-]);
-rows.push([
-  `Web: longest frame of a theme change, ${padded.length}-row list open (${web.theme.rows} rows rendered), median of ${web.theme.samples.length} (worst ${ms(web.theme.max)})`,
+  `Web: longest frame of a theme change, ${themeRows}-row list open (${web.theme.rows} rows rendered), median of ${web.theme.samples.length} (worst ${ms(web.theme.max)})`,
   ms(web.theme.median),
+  '',
+  '',
   '≤ 33 ms',
   met(web.theme.median <= 33),
 ]);
-const growth = (web.heap.last.heap - web.heap.first.heap) / web.heap.first.heap;
+const { warm, last } = web.heap;
+const heapRatio = last.heap / warm.heap;
+const detached = last.detached === null ? 'not measured' : String(last.detached);
 rows.push([
-  `Web: JS heap after ${web.heap.cycles} cycles (home, topic, question, compiler, back) vs after 1`,
-  `${mb(web.heap.first.heap)} → ${mb(web.heap.last.heap)} = ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
-  '< +10 %',
-  met(growth < 0.1),
+  `Web: JS heap after forced GC, cycle ${web.heap.cycles} vs cycle ${web.heap.warmCycle} (home, topic, question, compiler, back; CPU not slowed); detached DOM trees at cycle ${web.heap.cycles} (DOM.getDetachedDomNodes)`,
+  `${mb(last.heap)} (cycle ${web.heap.middleCycle}: ${mb(web.heap.middle.heap)}); ${detached} detached`,
+  `${mb(warm.heap)}; ${warm.detached ?? 'not measured'} detached`,
+  x(heapRatio),
+  '≤ 1.05x and 0 detached',
+  met(heapRatio <= 1.05 && last.detached === 0),
 ]);
-for (const kind of ['raw', 'gzip']) {
+for (const kind of ['gzip', 'raw']) {
   const value = sizes.app[kind] / sizes.bare[kind];
   rows.push([
-    `Size: web JS bundle, ${kind === 'raw' ? 'raw' : 'gzipped'}, vs a bare Expo app with the same navigation`,
-    `${mb(sizes.app[kind])} vs ${mb(sizes.bare[kind])} = ${ratio(value)}`,
-    '≤ 1.25x',
-    met(value <= 1.25),
+    `Size: web JS, ${kind === 'raw' ? 'raw' : 'gzipped'}, vs the bare app with the same libraries`,
+    mb(sizes.app[kind]),
+    mb(sizes.bare[kind]),
+    x(value),
+    kind === 'gzip' ? '≤ 1.25x' : '',
+    kind === 'gzip' ? met(value <= 1.25) : '',
   ]);
 }
+// Modules in the web bundle that no screen reaches: the icon set the Markdown library brings
+// (its glyph map) and the syntax highlighter of its code blocks.
+const appFiles = bundleFiles(out.app, sourceMaps(out.app), root);
+const unreached = [...appFiles].filter(([source]) =>
+  /material-design-icons\/glyphmaps\/|\/prism-react-renderer\/|\/react-syntax-highlighter\//.test(
+    source,
+  ),
+);
+rows.push([
+  "Web: modules no screen reaches, in the bundle (the Markdown library's icon glyph map and syntax highlighter), raw",
+  unreached.length
+    ? unreached.map(([source, bytes]) => `${source.split('/').pop()} ${kb(bytes)}`).join(', ')
+    : 'none',
+  '',
+  '',
+  'none',
+  met(!unreached.length),
+]);
+rows.push([
+  `Android (jest-expo, React Profiler): React commits during one ${commits.changeMs} ms theme change, ${commits.rows}-row topic list open; JS time of the change (render / whole, not slowed)`,
+  `${commits.commits} (${ms(commits.renderMs)} / ${ms(commits.jsMs)})`,
+  '',
+  '',
+  '≤ 2',
+  met(commits.commits <= 2),
+]);
+const androidFonts = android.assets.filter((a) => /\.(ttf|otf)$/.test(a.name));
+const slabFaces = androidFonts.filter((a) => a.name.startsWith('RobotoSlab'));
+const mdi = android.assets.find((a) => a.name === 'MaterialDesignIcons.ttf');
+rows.push([
+  `Android: ${android.bytecode ? 'Hermes bytecode' : 'JavaScript'} bundle from expo export --platform android`,
+  mb(android.bundleBytes),
+  '',
+  '',
+  '',
+  '',
+]);
+rows.push([
+  `Android: assets shipped (${android.assets.length} files; fonts ${mb(androidFonts.reduce((s, a) => s + a.bytes, 0))})`,
+  mb(android.assetBytes),
+  '',
+  '',
+  '',
+  '',
+]);
+rows.push([
+  'Android: MaterialDesignIcons.ttf shipped (no screen draws it)',
+  mdi ? kb(mdi.bytes) : 'not shipped',
+  '',
+  '',
+  'not shipped',
+  met(!mdi),
+]);
+rows.push([
+  'Android: Roboto Slab faces shipped (the styles draw weights 200, 300, 400, 600)',
+  `${slabFaces.length} (${kb(slabFaces.reduce((s, a) => s + a.bytes, 0))})`,
+  '',
+  '',
+  '4',
+  met(slabFaces.length <= 4),
+]);
 
 const lines = [
-  '| Metric | Result | Goal | Met? |',
-  '|---|---|---|---|',
+  '| Metric | App | Floor / bare | Ratio | Goal | Met? |',
+  '|---|---|---|---|---|---|',
   ...rows.map((cells) => `| ${cells.join(' | ')} |`),
   '',
   `Measured on ${new Date().toISOString().slice(0, 10)} with Node ${process.version}, Chromium ${web.chromium} ` +
-    `(headless, ${viewport.width}x${viewport.height}, CPU slowed ${cpuRate}x).`,
+    `(headless, ${viewport.width}x${viewport.height}, CPU slowed ${cpuRate}x). The bare app carries: ${carried.join(', ')}.`,
+  '',
+  `Android assets of 50 KB or more: ${android.assets
+    .filter((a) => a.bytes >= 50e3)
+    .map(
+      (a) => `${a.name} ${kb(a.bytes)} (${a.source.replace(/^node_modules\//, '').split('/')[0]})`,
+    )
+    .join('; ')}.`,
 ];
+
+// What the app's bundle carries that the bare one has not, by module.
+const appMaps = sourceMaps(out.app);
+const appModules = bundleModules(out.app, appMaps, root);
+const bareModules = bundleModules(out.bare, sourceMaps(out.bare), root);
+const added = [...appModules]
+  .map(([name, bytes]) => [name, bytes - (bareModules.get(name) ?? 0)])
+  .filter(([, bytes]) => bytes > 0)
+  .sort((a, b) => b[1] - a[1]);
+lines.push(
+  '',
+  `Web JS the app carries beyond the bare app, raw, largest first: ${added
+    .slice(0, 14)
+    .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+    .join(', ')}; the app's own src/ in all: ${kb(
+    added.filter(([name]) => name.startsWith('src/')).reduce((s, [, b]) => s + b, 0),
+  )}.`,
+);
+
+// Where the time of each missed speed goal went, from the CPU profiles.
+const profileNames = {
+  splash: 'splash replaced → home painted',
+  topic: `tap "${plan.core.title}" → first row`,
+  answer: 'tap row → longest answer',
+  theme: 'theme change, its longest frame',
+};
+if (Object.keys(profiles).length) {
+  mkdirSync(path.join(work, 'profiles'), { recursive: true });
+  lines.push('', 'CPU profiles of the app (self time in the window, ms; one run each):');
+  for (const [name, run] of Object.entries(profiles)) {
+    writeFileSync(path.join(work, 'profiles', `${name}.cpuprofile`), JSON.stringify(run.profile));
+    const s = selfTimes(run, appMaps);
+    const list = (pairs) => pairs.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ');
+    lines.push(
+      `- ${profileNames[name]} (${ms(s.windowMs)} window, ${ms(s.busyMs)} busy): by module ${list(s.modules)}; by function ${list(s.functions.slice(0, 6))}.`,
+    );
+  }
+}
 process.stdout.write(`${lines.join('\n')}\n`);
 
+const samples = (values) => values.map(Math.round).join(', ');
+for (const who of ['app', 'floor']) {
+  const r = web[who];
+  log(
+    `${who}: splash ${samples(r.splash.samples)} ms; topic ${samples(r.topic.samples)} ms; answer ${samples(r.answer.samples)} ms (${r.answer.chars} chars drawn)` +
+      (r.commit === null ? '' : `; replace → splash text gone, median ${ms(r.commit)}`),
+  );
+}
 log(
-  `splash samples ${web.splash.samples.map(Math.round).join(', ')} ms; replace → home committed (splash text gone) median ${ms(web.splash.commitMedian)}`,
-);
-log(`topic samples ${web.topic.samples.map(Math.round).join(', ')} ms`);
-log(
-  `answer samples ${web.answer.samples.map(Math.round).join(', ')} ms; ${web.answer.chars} chars drawn`,
-);
-log(
-  `theme longest frames ${web.theme.samples.map(Math.round).join(', ')} ms; longest long tasks ${web.theme.longTasks.map(Math.round).join(', ')} ms`,
+  `theme longest frames ${samples(web.theme.samples)} ms; longest long tasks ${samples(web.theme.longTasks)} ms`,
 );
 log(`heap ${JSON.stringify(web.heap)}`);
 log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);

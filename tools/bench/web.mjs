@@ -15,7 +15,7 @@ const median = (values) => {
 };
 
 /** Installed in the page before any of its own scripts runs. */
-function instrument({ cards, splashMs, longTasks }) {
+function instrument({ cards, splashMs, splashText, longTasks }) {
   const bench = (window.__bench = { frames: null });
   const visible = (el) => {
     const r = el.getBoundingClientRect();
@@ -60,8 +60,10 @@ function instrument({ cards, splashMs, longTasks }) {
     const frame = [...document.querySelectorAll('iframe')].find(visible);
     return frame?.dataset.benchLoaded === '1';
   };
+  // The app's splash shows this text; the floor's first page shows none.
   const loadingShown = () =>
-    [...document.querySelectorAll('div[dir=auto]')].some((el) => el.textContent === 'Loading');
+    splashText !== null &&
+    [...document.querySelectorAll('div[dir=auto]')].some((el) => el.textContent === splashText);
   bench.find = { label: byLabel, row: rowByText };
   bench.checks = {
     home: () => cards.every((card) => byLabel(card)),
@@ -132,7 +134,7 @@ function instrument({ cards, splashMs, longTasks }) {
       const replace = callback;
       callback = (...args) => {
         bench.replaceAt = performance.now();
-        bench.splashUpAtReplace = loadingShown();
+        bench.splashUpAtReplace = splashText === null || loadingShown();
         bench.whenPainted(bench.checks.home).then((at) => (bench.homePaintedAt = at));
         new MutationObserver((_, observer) => {
           if (loadingShown()) return;
@@ -205,15 +207,30 @@ function instrument({ cards, splashMs, longTasks }) {
   };
 }
 
-async function openPage(browser, base, plan, { longTasks = false } = {}) {
+/**
+ * A page of one build in a context of its own. target: { name, base, splashText }; the CPU is
+ * slowed unless throttle is false.
+ */
+async function openPage(browser, target, plan, { longTasks = false, throttle = true } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(instrument, { cards: plan.cards, splashMs: plan.splashMs, longTasks });
+  await page.addInitScript(instrument, {
+    cards: plan.cards,
+    splashMs: plan.splashMs,
+    splashText: target.splashText,
+    longTasks,
+  });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page, cdp, errors, base };
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page, cdp, errors, ...target };
+}
+
+async function closePage(session) {
+  await session.context.close();
+  if (session.errors.length)
+    throw new Error(`${session.name}: page errors: ${session.errors.join('; ')}`);
 }
 
 const waitFor = (page, name, ...args) =>
@@ -236,7 +253,10 @@ async function tap(page, kind, value) {
   await page.mouse.click(point.x, point.y);
 }
 
-/** Taps like tap() and gives the time from the tap's pointerup to the awaited element painted. */
+/**
+ * Taps like tap() and gives the time from the tap's pointerup to the awaited element painted,
+ * with both moments on the page's clock.
+ */
 async function timedTap(page, kind, value, check) {
   const point = await page.evaluate(
     ([k, v, c]) => {
@@ -253,13 +273,13 @@ async function timedTap(page, kind, value, check) {
   );
   if (typeof point === 'string') throw new Error(`cannot time a tap on ${value}: ${point}`);
   await page.mouse.click(point.x, point.y);
-  const ms = await page.evaluate(async () => {
+  const span = await page.evaluate(async () => {
     const bench = window.__bench;
     const painted = await bench.pending;
-    return bench.tapAt === undefined ? null : painted - bench.tapAt;
+    return bench.tapAt === undefined ? null : { from: bench.tapAt, to: painted };
   });
-  if (ms === null || !(ms > 0)) throw new Error(`no tap was seen on ${value}`);
-  return ms;
+  if (span === null || !(span.to > span.from)) throw new Error(`no tap was seen on ${value}`);
+  return { ms: span.to - span.from, ...span };
 }
 
 async function closeAdIfShown(page) {
@@ -293,139 +313,234 @@ async function scrollTo(page, text, anyRow) {
 }
 
 /**
- * Start-up, topic and answer taps: each page load gives one splash figure and `taps` figures
- * for each tap.
+ * A CPU profile of what run() does, cut to the window it names on the page's clock. The
+ * profiler's clock is not the page's: the page's time read just before the profile stops is
+ * matched to the profile's end.
  */
-async function startAndTaps(browser, base, plan, { loads, taps }) {
-  const { context, page, errors } = await openPage(browser, base, plan);
-  const splash = [];
-  const commit = [];
-  const topic = [];
-  const answer = [];
-  let answerChars = 0;
-  for (let load = 0; load < loads; load++) {
+async function profiled(session, run) {
+  const { cdp, page } = session;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const span = await run();
+  const stopAt = await page.evaluate(() => performance.now());
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.disable');
+  const toProfile = (pageMs) => profile.endTime - (stopAt - pageMs) * 1000;
+  return { profile, from: toProfile(span.from), to: toProfile(span.to), ms: span.to - span.from };
+}
+
+/** One page load: the start-up figure, then `taps` of each timed tap. */
+async function oneLoad(session, plan, taps, profile = null) {
+  const { page, base } = session;
+  await page.bringToFront();
+  const out = { topic: [], answer: [], answerChars: 0, profiles: {} };
+  const start = async () => {
     await page.goto(base);
     await page.waitForFunction(() => window.__bench.homePaintedAt !== undefined, null, {
       timeout: 30_000,
     });
-    const start = await page.evaluate(() => ({ ...window.__bench }));
-    if (!start.splashUpAtReplace)
-      throw new Error('the splash was not on screen when its timer ended');
-    splash.push(start.homePaintedAt - start.replaceAt);
-    commit.push(start.loadingGoneAt - start.replaceAt);
-    await quiet(page, 600);
-    for (let i = 0; i < taps; i++) {
-      topic.push(await timedTap(page, 'label', plan.largest.title, ['row', plan.largest.first]));
-      await quiet(page);
-      await back(page);
-      await waitFor(page, 'home');
-      await quiet(page);
+    const at = await page.evaluate(() => ({ ...window.__bench }));
+    if (!at.splashUpAtReplace) throw new Error('the splash was not on screen when its timer ended');
+    return { from: at.replaceAt, to: at.homePaintedAt, commit: at.loadingGoneAt };
+  };
+  const splash = profile?.has('splash') ? await profiled(session, start) : await start();
+  if (profile?.has('splash')) out.profiles.splash = splash;
+  out.splash = splash.to - splash.from;
+  out.commit = splash.commit === undefined ? null : splash.commit - splash.from;
+  await quiet(page, 600);
+  for (let i = 0; i < taps; i++) {
+    const topicTap = () => timedTap(page, 'label', plan.core.title, ['row', plan.core.first]);
+    const topic = profile?.has('topic') ? await profiled(session, topicTap) : await topicTap();
+    if (profile?.has('topic')) out.profiles.topic = topic;
+    out.topic.push(topic.ms);
+    await quiet(page);
+    await back(page);
+    await waitFor(page, 'home');
+    await quiet(page);
 
-      await tap(page, 'label', plan.longest.title);
-      await waitFor(page, 'row', plan.longest.first);
-      await scrollTo(page, plan.longest.question, plan.longest.first);
-      await quiet(page, 600);
-      answer.push(
-        await timedTap(page, 'row', plan.longest.question, [
-          'answer',
-          plan.longest.question,
-          plan.longest.minChars,
-        ]),
-      );
-      answerChars = await page.evaluate(
-        ([q, n]) => window.__bench.answerChars(q, n),
-        [plan.longest.question, plan.longest.minChars],
-      );
-      await quiet(page);
-      await back(page);
-      await waitFor(page, 'row', plan.longest.question);
-      await back(page);
-      await waitFor(page, 'home');
-      await quiet(page);
+    await tap(page, 'label', plan.longest.title);
+    await waitFor(page, 'row', plan.longest.first);
+    await scrollTo(page, plan.longest.question, plan.longest.first);
+    await quiet(page, 600);
+    const answerTap = () =>
+      timedTap(page, 'row', plan.longest.question, [
+        'answer',
+        plan.longest.question,
+        plan.longest.minChars,
+      ]);
+    const answer = profile?.has('answer') ? await profiled(session, answerTap) : await answerTap();
+    if (profile?.has('answer')) out.profiles.answer = answer;
+    out.answer.push(answer.ms);
+    out.answerChars = await page.evaluate(
+      ([q, n]) => window.__bench.answerChars(q, n),
+      [plan.longest.question, plan.longest.minChars],
+    );
+    await quiet(page);
+    await back(page);
+    await waitFor(page, 'row', plan.longest.question);
+    await back(page);
+    await waitFor(page, 'home');
+    await quiet(page);
+  }
+  return out;
+}
+
+/**
+ * Start-up and taps of every target, loads interleaved (app, floor, app, floor...), so that
+ * whatever else the machine does falls on both alike.
+ */
+async function startAndTaps(browser, targets, plan, { loads, taps, profile, log }) {
+  const sessions = [];
+  for (const target of targets) sessions.push(await openPage(browser, target, plan));
+  const results = Object.fromEntries(
+    targets.map((t) => [t.name, { splash: [], commit: [], topic: [], answer: [], answerChars: 0 }]),
+  );
+  for (let load = 0; load < loads; load++) {
+    for (const session of sessions) {
+      const began = Date.now();
+      const one = await oneLoad(session, plan, taps);
+      log(`web: ${session.name} load ${load + 1} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
+      const r = results[session.name];
+      r.splash.push(one.splash);
+      if (one.commit !== null) r.commit.push(one.commit);
+      r.topic.push(...one.topic);
+      r.answer.push(...one.answer);
+      r.answerChars = one.answerChars;
     }
   }
-  await context.close();
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  return { splash, commit, topic, answer, answerChars };
+  // One more load of the first target under the profiler, left out of the figures.
+  if (profile) {
+    log(`web: CPU profiles of the ${sessions[0].name}`);
+    const names = new Set(['splash', 'topic', 'answer']);
+    results.profiles = (await oneLoad(sessions[0], plan, 1, names)).profiles;
+  }
+  for (const session of sessions) await closePage(session);
+  return results;
 }
 
 /** The longest frame of each theme change, with the padded topic list open. */
-async function themeChanges(browser, base, plan, changes) {
-  const { context, page, errors } = await openPage(browser, base, plan, { longTasks: true });
-  await page.goto(base);
+async function themeChanges(browser, target, plan, changes, profile = false) {
+  const session = await openPage(browser, target, plan, { longTasks: true });
+  const { page } = session;
+  await page.goto(target.base);
   await waitFor(page, 'home');
   await quiet(page, 600);
-  await tap(page, 'label', plan.largest.title);
-  await waitFor(page, 'row', plan.largest.first);
+  await tap(page, 'label', plan.core.title);
+  await waitFor(page, 'row', plan.core.first);
   // The list renders its rows in batches after the first ones: wait until the count holds.
   let rows = -1;
   for (let i = 0; i < 40; i++) {
     await quiet(page, 500);
-    const now = await page.evaluate((q) => window.__bench.rowCount(q), plan.padded.questions);
+    const now = await page.evaluate((q) => window.__bench.rowCount(q), plan.theme.questions);
     if (now === rows) break;
     rows = now;
   }
   const longest = [];
   const tasks = [];
+  let cpu = null;
   for (let i = 0; i < changes; i++) {
-    const before = await page.evaluate((q) => window.__bench.rowColour(q), plan.largest.first);
-    await page.evaluate(() => window.__bench.recordFrames());
-    await page.waitForTimeout(100);
-    await tap(page, 'label', 'Toggle brightness');
-    // The change runs 200 ms, then the list reloads for the new theme: the window closes once
-    // the page has been calm for 600 ms.
-    await page.waitForTimeout(300);
-    await quiet(page, 600);
-    const frames = await page.evaluate(() => {
-      const bench = window.__bench;
-      const starts = bench.frames;
-      bench.frames = null;
-      const from = bench.tapAt;
-      const spans = [];
-      for (let k = 1; k < starts.length; k++)
-        if (starts[k] > from) spans.push(starts[k] - starts[k - 1]);
-      const long = bench.longTasks.filter(([at]) => at + 1 >= from).map(([, ms]) => ms);
-      bench.longTasks = [];
-      return {
-        longest: Math.max(...spans),
-        count: spans.length,
-        longTask: long.length ? Math.max(...long) : 0,
-      };
-    });
-    const after = await page.evaluate((q) => window.__bench.rowColour(q), plan.largest.first);
+    const before = await page.evaluate((q) => window.__bench.rowColour(q), plan.core.first);
+    const change = async () => {
+      await page.evaluate(() => window.__bench.recordFrames());
+      await page.waitForTimeout(100);
+      await tap(page, 'label', 'Toggle brightness');
+      // The change runs 200 ms, then the list reloads for the new theme: the window closes once
+      // the page has been calm for 600 ms.
+      await page.waitForTimeout(300);
+      await quiet(page, 600);
+      return page.evaluate(() => {
+        const bench = window.__bench;
+        const starts = bench.frames;
+        bench.frames = null;
+        const from = bench.tapAt;
+        const spans = [];
+        let worst = [from, from];
+        for (let k = 1; k < starts.length; k++)
+          if (starts[k] > from) {
+            spans.push(starts[k] - starts[k - 1]);
+            if (starts[k] - starts[k - 1] >= Math.max(...spans)) worst = [starts[k - 1], starts[k]];
+          }
+        const long = bench.longTasks.filter(([at]) => at + 1 >= from).map(([, ms]) => ms);
+        bench.longTasks = [];
+        return {
+          longest: Math.max(...spans),
+          count: spans.length,
+          longTask: long.length ? Math.max(...long) : 0,
+          // The longest frame itself, for the profile.
+          from: worst[0],
+          to: worst[1],
+        };
+      });
+    };
+    // The profile, when asked for, is of one more change, so that the timed ones run without it.
+    const run = profile && i === changes - 1 ? await profiled(session, change) : null;
+    const frames = run ?? (await change());
+    if (run) {
+      cpu = run;
+      continue;
+    }
+    const after = await page.evaluate((q) => window.__bench.rowColour(q), plan.core.first);
     if (!before || before === after)
       throw new Error(`the theme did not change (${before} -> ${after})`);
     longest.push(frames.longest);
     tasks.push(frames.longTask);
     await quiet(page, 500);
   }
-  await context.close();
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-  return { rows, longest, longTasks: tasks };
+  await closePage(session);
+  return { rows, longest, longTasks: tasks, profile: cpu };
 }
 
+/** The heap after two forced collections, the page's DOM node count and its detached nodes. */
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const get = (name) => metrics.find((m) => m.name === name)?.value;
-  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') };
+  let detached = null;
+  let detachedTags = {};
+  try {
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+    // Each entry is the root of a detached tree that something still holds after collection.
+    detached = detachedNodes.length;
+    for (const d of detachedNodes) {
+      const tag = d.treeNode?.nodeName ?? '?';
+      detachedTags[tag] = (detachedTags[tag] ?? 0) + 1;
+    }
+  } catch {
+    detachedTags = null; // this Chromium has no such call: the table says "not measured"
+  }
+  return {
+    heap: get('JSHeapUsedSize'),
+    nodes: get('Nodes'),
+    listeners: get('JSEventListeners'),
+    detached,
+    detachedTags,
+  };
 }
 
-/** The heap after the first and after the last of `cycles` rounds through the app. */
-async function heapCycles(browser, base, plan, cycles) {
-  const { context, page, cdp, errors } = await openPage(browser, base, plan);
+/**
+ * The heap after forced collection at two points of `cycles` rounds through the app (home,
+ * topic, question, compiler and back): at `warm`, once the engine has compiled what it runs, and
+ * at the last. The CPU is not slowed here: a heap is not a time, and the rounds run faster.
+ */
+async function heapCycles(browser, target, plan, { cycles, warm }) {
+  const session = await openPage(browser, target, plan, { throttle: false });
+  const { page, cdp } = session;
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
-  await page.goto(base);
+  await cdp.send('DOM.enable');
+  await page.goto(target.base);
   await waitFor(page, 'home');
   await quiet(page, 600);
-  let first = null;
+  const at = {};
+  // A point between the two shows whether any growth goes on or levels off.
+  const middle = Math.round((warm + cycles) / 2);
   const started = Date.now();
   for (let cycle = 1; cycle <= cycles; cycle++) {
-    const question = plan.largest.onScreen[cycle % plan.largest.onScreen.length];
+    const question = plan.core.onScreen[cycle % plan.core.onScreen.length];
     await closeAdIfShown(page);
-    await tap(page, 'label', plan.largest.title);
+    await tap(page, 'label', plan.core.title);
     await waitFor(page, 'row', question);
     await closeAdIfShown(page);
     await tap(page, 'row', question);
@@ -440,47 +555,69 @@ async function heapCycles(browser, base, plan, cycles) {
     await waitFor(page, 'row', question);
     await back(page);
     await waitFor(page, 'home');
-    if (cycle === 1 || cycle === cycles) {
+    if (cycle === warm || cycle === middle || cycle === cycles) {
       await quiet(page, 800);
-      const now = await heapNow(cdp);
-      if (cycle === 1) first = now;
-      else {
-        await context.close();
-        if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-        return { first, last: now, cycles, seconds: (Date.now() - started) / 1000 };
-      }
+      at[cycle] = await heapNow(cdp);
     }
   }
-  throw new Error('no cycles run');
+  await closePage(session);
+  return {
+    warm: at[warm],
+    middle: at[middle],
+    last: at[cycles],
+    cycles,
+    warmCycle: warm,
+    middleCycle: middle,
+    seconds: (Date.now() - started) / 1000,
+  };
 }
 
+/**
+ * Everything timed in the browser. targets: { app, floor, themed } (themed: the app's export
+ * with the padded topic). The app's and the floor's loads alternate. With profile, one more
+ * run of the app's start-up and taps and one more theme change are taken under the CPU
+ * profiler, apart from the timed ones.
+ */
 export async function measureWeb({
-  base,
-  paddedBase,
+  targets,
   plan,
-  loads = 5,
+  loads = 4,
   taps = 2,
   changes = 6,
-  cycles = 50,
+  cycles = 100,
+  warm = 20,
+  profile = false,
   log,
 }) {
   const browser = await launchChromium();
   try {
-    log(`web: start-up and taps (${loads} loads)`);
-    const start = await startAndTaps(browser, base, plan, { loads, taps });
+    log(`web: start-up and taps, app and floor interleaved (${loads} loads each)`);
+    const start = await startAndTaps(browser, [targets.app, targets.floor], plan, {
+      loads,
+      taps,
+      profile,
+      log,
+    });
     log('web: theme changes');
-    const theme = await themeChanges(browser, paddedBase, plan, changes);
+    const theme = await themeChanges(
+      browser,
+      targets.themed,
+      plan,
+      profile ? changes + 1 : changes,
+      profile,
+    );
     log(`web: ${cycles} cycles for the heap`);
-    const heap = await heapCycles(browser, base, plan, cycles);
+    const heap = await heapCycles(browser, targets.app, plan, { cycles, warm });
+    const summary = (r) => ({
+      splash: { median: median(r.splash), samples: r.splash },
+      commit: r.commit.length ? median(r.commit) : null,
+      topic: { median: median(r.topic), samples: r.topic },
+      answer: { median: median(r.answer), samples: r.answer, chars: r.answerChars },
+    });
     return {
       chromium: browser.version(),
-      splash: {
-        median: median(start.splash),
-        samples: start.splash,
-        commitMedian: median(start.commit),
-      },
-      topic: { median: median(start.topic), samples: start.topic },
-      answer: { median: median(start.answer), samples: start.answer, chars: start.answerChars },
+      app: summary(start[targets.app.name]),
+      floor: summary(start[targets.floor.name]),
       theme: {
         median: median(theme.longest),
         max: Math.max(...theme.longest),
@@ -489,6 +626,7 @@ export async function measureWeb({
         longTasks: theme.longTasks,
       },
       heap,
+      profiles: { ...start.profiles, ...(theme.profile ? { theme: theme.profile } : {}) },
     };
   } finally {
     await browser.close();
