@@ -9,7 +9,7 @@ import { connectBrowserBack, syncBrowserHistory } from './browserBack';
 import { navigationTheme } from './buildTheme';
 import { GestureRoot } from './gestureRoot';
 import { homeRoute, type RootStackParams } from './routes';
-import { usePageFill, useSettledTheme } from './settledTheme';
+import { useSettledTheme } from './settledTheme';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { CompilerView } from '../screens/compilerView';
@@ -36,7 +36,6 @@ const ownAppBar: StackNavigationOptions = { headerShown: false };
 const Navigator = memo(function Navigator() {
   const controller = useThemeController();
   const settled = useSettledTheme();
-  const pageFill = usePageFill();
   const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
@@ -65,7 +64,7 @@ const Navigator = memo(function Navigator() {
           headerMode: 'screen',
           // On the web a card grows with its content unless it is told to fill the window; the
           // pages scroll their own lists, as on the phone.
-          cardStyle: { flex: 1, backgroundColor: pageFill },
+          cardStyle: { flex: 1, backgroundColor: settled.colors.background },
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />

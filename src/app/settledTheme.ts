@@ -8,8 +8,3 @@ export function useSettledTheme(): AppTheme {
   const controller = useThemeController();
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
 }
-
-/** The fill of a page of the stack, under the screen's own background. */
-export function usePageFill(): string {
-  return useSettledTheme().colors.background;
-}

@@ -1,5 +1,4 @@
 import { buildTheme, type AppTheme } from './buildTheme';
-import { useAppTheme } from '../style/appTheme';
 
 const fixedTheme = buildTheme('dark');
 
@@ -10,9 +9,4 @@ const fixedTheme = buildTheme('dark');
  */
 export function useSettledTheme(): AppTheme {
   return fixedTheme;
-}
-
-/** The fill of a page of the stack: the current theme's background, never the fixed one. */
-export function usePageFill(): string {
-  return useAppTheme().colors.background;
 }

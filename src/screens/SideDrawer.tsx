@@ -239,6 +239,7 @@ function useModalFocus(
     document.addEventListener('focusin', keepInside);
     return () => {
       document.removeEventListener('focusin', keepInside);
+      if (pageNode) pageNode.inert = false;
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [isOpen, panel, page]);
