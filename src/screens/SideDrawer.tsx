@@ -230,17 +230,30 @@ function useModalFocus(
     if (panelNode) panelNode.inert = !isOpen;
     if (!isOpen || !panelNode) return undefined;
     const before = document.activeElement as HTMLElement | null;
-    const first = () => panelNode.querySelector<HTMLElement>(focusable);
-    first()?.focus({ preventScroll: true });
-    const keepInside = (event: FocusEvent) => {
-      if (event.target instanceof Node && !panelNode.contains(event.target))
-        first()?.focus({ preventScroll: true });
+    const entries = () => [...panelNode.querySelectorAll<HTMLElement>(focusable)];
+    const focus = (element: HTMLElement | undefined) => element?.focus({ preventScroll: true });
+    focus(entries()[0]);
+    // Tab past the last entry comes round to the first, Shift+Tab before the first to the last.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const all = entries();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const edge = event.shiftKey ? 0 : all.length - 1;
+      if (at === edge || at === -1) {
+        event.preventDefault();
+        focus(event.shiftKey ? all[all.length - 1] : all[0]);
+      }
     };
+    const keepInside = (event: FocusEvent) => {
+      if (event.target instanceof Node && !panelNode.contains(event.target)) focus(entries()[0]);
+    };
+    document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', keepInside);
     return () => {
+      document.removeEventListener('keydown', onKey);
       document.removeEventListener('focusin', keepInside);
       if (pageNode) pageNode.inert = false;
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before?.isConnected) focus(before);
     };
   }, [isOpen, panel, page]);
 }
