@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 
 import {
   baseUrl,
-  drawerSettled,
+  drawerShown,
   openApp,
   reachHome,
   settledScreenshot,
@@ -86,14 +86,15 @@ function commonest(pixels) {
 /**
  * The contrast of a line of text with what is behind it, from the screenshot: the background
  * is the box's commonest colour, the ink the pixels that stand out most from it (the top 1 %,
- * so that a stray anti-aliased pixel does not decide).
+ * and never fewer than three pixels, so that one stray pixel does not decide).
  */
 function measureText(png, box) {
   const pixels = pixelsOf(png, box);
   if (pixels.length < 16) return null;
   const background = commonest(pixels);
-  const ratios = pixels.map((p) => contrast(p, background)).sort((a, b) => a - b);
-  return { ratio: ratios[Math.floor((ratios.length - 1) * 0.99)], background };
+  const ratios = pixels.map((p) => contrast(p, background)).sort((a, b) => b - a);
+  // At least the third strongest pixel, so that a full stop still has its ink measured.
+  return { ratio: ratios[Math.max(2, Math.floor(ratios.length * 0.01))], background };
 }
 
 const near = (a, b, tolerance = 3) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
@@ -336,7 +337,7 @@ describe('the pixels of every screen', () => {
           ]);
 
           await page.getByRole('button', { name: 'Menu' }).click();
-          await waitUntil(() => drawerSettled(page), 'the drawer to slide in');
+          await waitUntil(() => drawerShown(page), 'the drawer to slide in');
           const close = await boxOf(page.getByRole('button', { name: 'Close', exact: true }));
           await check('drawer', [
             {
@@ -346,10 +347,9 @@ describe('the pixels of every screen', () => {
             },
           ]);
           await page.keyboard.press('Escape');
-          await waitUntil(async () => (await drawerSettled(page)) === null, 'the drawer to close');
+          await waitUntil(async () => !(await drawerShown(page)), 'the drawer to close');
 
           await page.getByRole('button', { name: 'Core Java' }).click();
-          await page.getByRole('heading', { name: 'Core Java, Brellow' }).waitFor();
           const rows = page.getByRole('button', { name: /\?$/ });
           await rows.first().waitFor();
           const first = await boxOf(rows.first());
@@ -365,8 +365,8 @@ describe('the pixels of every screen', () => {
           ]) {
             const { Q: question } = core[index];
             await page.getByRole('button', { name: question, exact: true }).click();
-            await page.getByRole('heading', { name: `${question}, Brellow` }).waitFor();
-            const card = await boxOf(page.getByRole('heading', { name: question, exact: true }));
+            await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+            const card = await boxOf(page.getByText(question, { exact: true }).last());
             const margin = {
               x: 0,
               y: card.y + card.h + 8,
@@ -397,7 +397,6 @@ describe('the pixels of every screen', () => {
           await page.getByRole('button', { name: core[withCode].Q, exact: true }).click();
           await page.getByRole('button', { name: 'Open compiler' }).click();
           await page.locator('iframe[title="Java compiler"]').waitFor();
-          await page.getByRole('heading', { name: 'Compiler, Brellow' }).waitFor();
           await check('compiler', [await appBarProbe(page, theme)]);
 
           assert.deepEqual(errors, []);
