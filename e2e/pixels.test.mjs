@@ -232,6 +232,9 @@ function judge(png, texts, screen, probes) {
     }
     // A line cut by the edge of its scrolling box is judged only when most of it shows.
     if (!t.onTop || t.visible.h < t.h * 0.8 || t.visible.w < 2) continue;
+    // A line of punctuation alone (the full stop after a code span) has too few pixels of ink
+    // for a measure: at one pixel per unit its dot is anti-aliased grey whatever its colour.
+    if (!/[\p{L}\p{N}]/u.test(t.text)) continue;
     const m = measureText(png, t.visible);
     if (!m) continue;
     // Large text (24 px, or 18.66 px bold) and icons need 3 : 1; other text 4.5 : 1.
@@ -453,11 +456,30 @@ describe('before the app runs', () => {
   });
 });
 
-/** Everything on the page that reaches past its right edge, outside a block that scrolls sideways. */
-async function overflowing(page) {
-  const { width } = page.viewportSize();
-  const texts = await page.evaluate(collectTexts);
-  return texts.filter((t) => t.right > width + 0.5 && !t.sideways);
+/**
+ * The texts on the page that reach past its right edge, outside a block that scrolls sideways
+ * (the same judgement as the screens' check, cheaper: only lines that do reach past are
+ * looked at closely).
+ */
+function pastTheEdge() {
+  const out = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!node.textContent.trim() || !element || element.closest('[inert]')) continue;
+    range.selectNodeContents(node);
+    const right = Math.max(...[...range.getClientRects()].map((r) => r.right), 0);
+    if (right <= innerWidth + 0.5) continue;
+    let sideways = false;
+    for (let a = element; a && a !== document.body && !sideways; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowX;
+      sideways =
+        (overflow === 'auto' || overflow === 'scroll') && a.scrollWidth > a.clientWidth + 1;
+    }
+    if (!sideways) out.push({ text: node.textContent.trim().slice(0, 50), right });
+  }
+  return out;
 }
 
 describe('every answer at 360 px', () => {
@@ -527,7 +549,7 @@ describe('every answer at 360 px', () => {
             // Every thirtieth counted tap brings up the interstitial over the page.
             const ad = page.getByRole('button', { name: 'Close ad' });
             if ((await ad.count()) > 0) await ad.click();
-            for (const t of await overflowing(page)) {
+            for (const t of await page.evaluate(pastTheEdge)) {
               failures.push({
                 screen: `${section} #${content[section].indexOf(item)}`,
                 check: 'past the right edge',

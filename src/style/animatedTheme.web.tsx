@@ -13,10 +13,11 @@ const variable = (key: ColorKey) => `--brellow-${key}`;
  * screens draw with `var()` references to them: a theme change writes new values once per
  * frame, and no page of the stack is drawn again by React for it.
  *
- * The properties are deliberately plain (not registered with `CSS.registerProperty` and not
- * animated by a CSS transition): Chromium can paint an element with a registered property's
- * initial value while `getComputedStyle` reports the live one, which showed pages in the
- * first (dark) theme after the reader had switched to light. The change is stepped here.
+ * The properties are deliberately plain: not registered with `CSS.registerProperty` (whose
+ * initial value was the dark theme) and not passed over by a CSS transition. With registered,
+ * transitioned properties, pages were seen painted in the dark theme while `getComputedStyle`
+ * gave the light one; plain values, stepped here frame by frame, are substituted when styles
+ * are computed, so what is painted is what is computed.
  */
 const variableTheme: WebVariableTheme = {
   brightness: 'dark',

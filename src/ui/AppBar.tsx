@@ -57,11 +57,12 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Centred in its 48 × 48 box, the arrow stays about where the library draws it.
   back: {
     minWidth: 48,
     minHeight: 48,
     justifyContent: 'center',
     alignItems: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: 0,
   },
 });
