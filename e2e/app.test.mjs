@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { baseUrl, drawerShown, openApp, poll, reachHome } from './helpers.mjs';
-
+import { baseUrl, drawerSettled, drawerShown, openApp, poll, reachHome, waitUntil } from './helpers.mjs';
 
 describe('start-up and home', () => {
   let app;
@@ -52,6 +51,36 @@ describe('start-up and home', () => {
     assert.equal(await poll(() => drawerShown(page), false), false);
   });
 
+  it('slides the drawer over the whole page, app bar included, and keeps the keyboard in it', async () => {
+    const { page } = app;
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const button = await menu.boundingBox();
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const panel = await waitUntil(() => drawerSettled(page), 'the drawer to slide in');
+    assert.ok(panel.y <= 0.5 && panel.height >= 823 - 0.5, `the panel spans ${panel.y}..${panel.y + panel.height}`);
+    // What is drawn at the menu button is the panel, not the app bar.
+    const covered = await page.evaluate(({ x, y, width, height }) => {
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      return Boolean(top?.closest('[role="dialog"][aria-label="Side menu"]'));
+    }, button);
+    assert.ok(covered, 'the app bar shows above the open drawer');
+    // Focus moves into the panel and stays there, whichever way the reader tabs.
+    const focusInPanel = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Side menu"]')));
+    assert.ok(await focusInPanel(), 'focus did not move into the drawer');
+    for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      assert.ok(await focusInPanel(), `after ${key} focus left the drawer for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`);
+    }
+    await page.keyboard.press('Escape');
+    await waitUntil(async () => !(await drawerShown(page)), 'the drawer to close');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Menu');
+    // Closed, its entries are out of reach of the keyboard.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInPanel(), false);
+  });
+
   it('shows the placeholder banner at the bottom of the home screen', async () => {
     const banner = app.page.getByLabel(/Advertisement placeholder/).first();
     await banner.waitFor();
@@ -75,6 +104,7 @@ describe('reading path', () => {
     await page.getByRole('button', { name: 'Core Java' }).click();
     const rows = page.getByRole('button', { name: /\?$/ });
     await rows.first().waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Core Java, Brellow' }).innerText(), 'Brellow');
     // Scroll the list a little so that coming back can show whether the position was kept.
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
@@ -100,6 +130,12 @@ describe('reading path', () => {
     await row.click();
     await page.getByText(question).last().waitFor();
     await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+    // A screen reader hears the question as the page's title, and the question as an element
+    // of its own; the eye sees the brand. The back arrow is a full 48 × 48 target.
+    assert.equal(await page.getByRole('heading', { name: `${question}, Brellow` }).innerText(), 'Brellow');
+    await page.getByRole('heading', { name: question, exact: true }).waitFor();
+    const back = await page.getByLabel('Go back').boundingBox();
+    assert.ok(back.width >= 48 && back.height >= 48, `the back arrow is ${back.width} × ${back.height}`);
     // The answer is drawn from Markdown: the question page shows more than the question.
     const answerText = await page.locator('body').innerText();
     assert.ok(answerText.length > question.length + 200, 'no answer text');

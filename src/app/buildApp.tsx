@@ -16,20 +16,11 @@ import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { AnimatedThemeProvider, useAppTheme } from '../style/appTheme';
-import { brandName } from '../style/brandName';
+import { AnimatedThemeProvider } from '../style/appTheme';
 import { useThemeController, type ThemeSnapshot } from '../style/themeController';
+import { appBarLook, BackArrow } from '../ui/AppBar';
 
 const Stack = createStackNavigator<RootStackParams>();
-
-function BrandTitle() {
-  return brandName(useAppTheme());
-}
-
-/** The app bar's fill, drawn by the app so that it takes part in the theme change. */
-function AppBarBackground() {
-  return <View style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
-}
 
 /** Pages pushed from the app: they slide in from the right and a swipe from the edge dismisses them. */
 const pushedPage: StackNavigationOptions = {
@@ -37,9 +28,12 @@ const pushedPage: StackNavigationOptions = {
   gestureEnabled: true,
 };
 
+// The pages with the side drawer draw their own app bar inside the drawer's frame, so that the
+// open drawer covers it (see AppBar).
+const ownAppBar: StackNavigationOptions = { headerShown: false };
+
 // Memoised: a new snapshot re-renders the root, but the stack redraws only for what it reads.
 const Navigator = memo(function Navigator() {
-  const theme = useAppTheme();
   const controller = useThemeController();
   const settled = useSettledTheme();
   const navigation = useNavigationContainerRef<RootStackParams>();
@@ -61,23 +55,27 @@ const Navigator = memo(function Navigator() {
       documentTitle={{ formatter: () => 'Brellow' }}
       onReady={onReady}
     >
-      <StatusBar style={theme.brightness === 'light' ? 'dark' : 'light'} />
+      <StatusBar style={settled.brightness === 'light' ? 'dark' : 'light'} />
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
-          headerTitle: BrandTitle,
-          headerTintColor: '#FFFFFF',
-          headerBackground: AppBarBackground,
+          ...appBarLook,
+          // Each page carries its own app bar (the phone's default): the drawer pages draw theirs.
+          headerMode: 'screen',
           // On the web a card grows with its content unless it is told to fill the window; the
           // pages scroll their own lists, as on the phone.
           cardStyle: { flex: 1, backgroundColor: settled.colors.background },
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
-        <Stack.Screen name={homeRoute} component={Home} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="Detail" component={Detail} options={pushedPage} />
-        <Stack.Screen name="ShowDetail" component={ShowDetail} options={{ ...pushedPage, headerBackTitle: 'Back' }} />
-        <Stack.Screen name="CompilerView" component={CompilerView} options={pushedPage} />
+        <Stack.Screen name={homeRoute} component={Home} options={{ ...ownAppBar, gestureEnabled: false }} />
+        <Stack.Screen name="Detail" component={Detail} options={{ ...pushedPage, ...ownAppBar }} />
+        <Stack.Screen
+          name="ShowDetail"
+          component={ShowDetail}
+          options={{ ...pushedPage, headerBackTitle: 'Back', headerLeft: BackArrow }}
+        />
+        <Stack.Screen name="CompilerView" component={CompilerView} options={{ ...pushedPage, ...ownAppBar }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -57,7 +57,9 @@ const lightColors = {
   scrollThumb: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
-type ThemeColors = { [K in keyof typeof lightColors]: string };
+export type ColorKey = keyof typeof lightColors;
+
+type ThemeColors = { [K in ColorKey]: string };
 
 const darkColors: ThemeColors = {
   primary: blue[500],
@@ -86,8 +88,23 @@ const darkColors: ThemeColors = {
 };
 
 export interface AppTheme {
+  /**
+   * The brightness the theme was built for. Only the root reads it (the status bar, the
+   * navigation library's own theme). Below the root every colour comes from `colors`, never
+   * from a choice on `brightness`: in the browser the theme the screens get is a
+   * `WebVariableTheme`, whose `brightness` always reads 'dark' whatever is on screen.
+   */
   brightness: Brightness;
   colors: ThemeColors;
+}
+
+/**
+ * The theme the screens get in the browser: every colour is a `var(--brellow-…)` reference to a
+ * CSS custom property that holds the current theme's value (and passes between two themes
+ * during a change), so `brightness` is fixed at 'dark' and says nothing about the page.
+ */
+export interface WebVariableTheme extends AppTheme {
+  brightness: 'dark';
 }
 
 /** The theme for a brightness: the blue swatch, with the Material 2 defaults for the rest. */

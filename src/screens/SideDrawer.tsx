@@ -1,7 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,10 +126,23 @@ function SiblingTile({ title, appId }: { title: string; appId: string }) {
   );
 }
 
-function DrawerRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function DrawerRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={onPress}
+    >
       <MaterialIcons name={icon} size={24} color={IconStyle.getIconColor(theme)} />
       <Text style={[labelStyle(Style.regularTextStyle(theme)), styles.rowLabel]}>{label}</Text>
     </Pressable>
@@ -129,12 +159,14 @@ export function SideDrawer({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.drawer }} accessibilityLabel="Side menu">
+    <ScrollView style={{ backgroundColor: theme.colors.drawer }}>
       <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
         <View style={styles.avatar}>
           <Image source={require('../../assets/images/icon.png')} style={styles.avatarImage} />
         </View>
-        <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>Corvane</Text>
+        <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>
+          Corvane
+        </Text>
         <Text style={styles.headerLine}>Developer:Quenlo</Text>
       </View>
       <SiblingTile title="Corvane" appId={config.corvaneAppId} />
@@ -171,7 +203,65 @@ export function SideDrawer({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** A page's frame with its drawer at the left edge. */
+type WebNode = HTMLElement & { inert: boolean };
+
+/** The DOM node behind a view's ref in a browser (react-native-web hands out the element). */
+function webNode(ref: RefObject<View | null>): WebNode | null {
+  return Platform.OS === 'web' ? (ref.current as unknown as WebNode | null) : null;
+}
+
+const focusable = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In a browser the open drawer is modal to the keyboard, as it is to a screen reader: the page
+ * behind it is inert, focus moves into the panel and cannot leave it, and it returns to where
+ * it was (the menu button) when the drawer closes. A closed panel is inert in turn, so its
+ * entries off the left edge are never tabbed to.
+ */
+function useModalFocus(
+  isOpen: boolean,
+  panel: RefObject<View | null>,
+  page: RefObject<View | null>,
+) {
+  useEffect(() => {
+    const panelNode = webNode(panel);
+    const pageNode = webNode(page);
+    if (pageNode) pageNode.inert = isOpen;
+    if (panelNode) panelNode.inert = !isOpen;
+    if (!isOpen || !panelNode) return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    const entries = () => [...panelNode.querySelectorAll<HTMLElement>(focusable)];
+    const focus = (element: HTMLElement | undefined) => element?.focus({ preventScroll: true });
+    focus(entries()[0]);
+    // Tab past the last entry comes round to the first, Shift+Tab before the first to the last.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const all = entries();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const edge = event.shiftKey ? 0 : all.length - 1;
+      if (at === edge || at === -1) {
+        event.preventDefault();
+        focus(event.shiftKey ? all[all.length - 1] : all[0]);
+      }
+    };
+    const keepInside = (event: FocusEvent) => {
+      if (event.target instanceof Node && !panelNode.contains(event.target)) focus(entries()[0]);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', keepInside);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', keepInside);
+      if (pageNode) pageNode.inert = false;
+      if (before?.isConnected) focus(before);
+    };
+  }, [isOpen, panel, page]);
+}
+
+/**
+ * A page's frame with its drawer at the left edge. The page's app bar belongs inside
+ * `children`: the drawer slides in over the whole page, app bar included.
+ */
 export function DrawerHost({
   frame,
   swipeFromEdge,
@@ -184,6 +274,9 @@ export function DrawerHost({
   // The panel is built the first time the drawer opens, not with every page that carries it.
   const [everOpened, setEverOpened] = useState(frame.isOpen);
   if (frame.isOpen && !everOpened) setEverOpened(true);
+  const panel = useRef<View>(null);
+  const page = useRef<View>(null);
+  useModalFocus(frame.isOpen && everOpened, panel, page);
   return (
     <Drawer
       open={frame.isOpen}
@@ -194,14 +287,30 @@ export function DrawerHost({
       // Elsewhere the edge swipe belongs to the page's own back swipe, which takes precedence.
       swipeEnabled={swipeFromEdge || frame.isOpen}
       drawerStyle={styles.panel}
-      renderDrawerContent={() => (everOpened ? <SideDrawer onClose={frame.closeDrawer} /> : null)}
+      renderDrawerContent={() =>
+        everOpened ? (
+          <View
+            ref={panel}
+            style={styles.fill}
+            role="dialog"
+            // Modal to a browser's screen reader; on the phone the library hides the page instead.
+            aria-modal={Platform.OS === 'web'}
+            accessibilityLabel="Side menu"
+          >
+            <SideDrawer onClose={frame.closeDrawer} />
+          </View>
+        ) : null
+      }
     >
-      {children}
+      <View ref={page} style={styles.fill}>
+        {children}
+      </View>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   panel: { width: 304 },
   header: { backgroundColor: fixed.black45, paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
   avatar: {
@@ -225,7 +334,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   siblingTitle: { fontSize: 16, color: fixed.black87 },
-  row: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 24 },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+  },
   rowLabel: { flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth * 2 },
 });

@@ -8,6 +8,7 @@ import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { useAppTheme } from '../style/appTheme';
+import { AppBar } from '../ui/AppBar';
 
 /** Darkens the compiler page when the device itself is in dark mode. */
 export const darkStyleScript = [
@@ -50,15 +51,12 @@ export function CompilerView({ navigation }: ScreenProps<'CompilerView'>) {
   const onPageFinished = usePageFinished();
   useDrawerClosesOnBack(frame);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <MenuButton frame={frame} count="never" />,
-      headerRight: () => null,
-    });
-  }, [navigation, frame]);
+  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>
+      <AppBar where="Compiler" left={<MenuButton frame={frame} count="never" />} />
       <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <CompilerWebView
           url={config.compilerPageUrl}

@@ -9,6 +9,7 @@ import { loadData } from '../content/loadData';
 import { themeChangeMs, useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
 import { useThemeController } from '../style/themeController';
+import { AppBar } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { Spinner } from '../ui/Spinner';
 
@@ -76,15 +77,16 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const listRef = useRef<FlatList<Item>>(null);
   useDrawerClosesOnBack(frame);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <MenuButton frame={frame} count="after" />,
-      headerRight: () => <BrightnessButton />,
-    });
-  }, [navigation, frame]);
+  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>
+      <AppBar
+        where={title}
+        left={<MenuButton frame={frame} count="after" />}
+        right={<BrightnessButton />}
+      />
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {items === null ? (
           <View style={styles.center}>

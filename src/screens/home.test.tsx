@@ -58,7 +58,7 @@ function renderHome(theme: AppTheme = buildTheme('dark')) {
       <ThemeControllerContext.Provider value={controller}>
         <StaticThemeProvider theme={shown}>
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="/Home">
+            <Stack.Navigator initialRouteName="/Home" screenOptions={{ headerMode: 'screen' }}>
               <Stack.Screen name="/Home" component={Home} />
               <Stack.Screen name="Detail" component={TopicListStub} />
               <Stack.Screen name="CompilerView" component={CompilerStub} />

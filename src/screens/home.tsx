@@ -13,6 +13,7 @@ import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/appTheme';
 import { AlertDialog } from '../ui/AlertDialog';
+import { AppBar } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { TopicCard } from '../ui/TopicCard';
 
@@ -61,12 +62,8 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   }, [frame.isOpen]);
   useEscapeCloses(frame);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <MenuButton frame={frame} count="before" />,
-      headerRight: () => <BrightnessButton />,
-    });
-  }, [navigation, frame]);
+  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   // The guard takes every back press while the home page is on top, before anything else on the
   // page, the drawer included. "Yes" lets the press go on: it closes an open drawer, or the app.
@@ -91,6 +88,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   const cell = width / 2;
   return (
     <DrawerHost frame={frame} swipeFromEdge>
+      <AppBar left={<MenuButton frame={frame} count="before" />} right={<BrightnessButton />} />
       <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {topics.map(({ Icon, title }) => (

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
+import { BrandTitle } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';
 import { IconButton } from '../ui/IconButton';
 
@@ -34,6 +35,8 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // A screen reader hears which question is open; the eye sees the brand.
+      headerTitle: () => <BrandTitle where={question} />,
       headerRight: () => (
         <View style={styles.actions}>
           <CodeButton
@@ -46,13 +49,19 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
         </View>
       ),
     });
-  }, [navigation]);
+  }, [navigation, question]);
 
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
-        <View style={styles.questionCard}>
+        {/* The question is an element of its own, read apart from the answer below it. */}
+        <View
+          style={styles.questionCard}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={question}
+        >
           <Text style={questionStyle}>{question}</Text>
         </View>
         <View style={answerBoxSize(window)}>

@@ -1,51 +1,86 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
+import { lerpColor } from './colorLerp';
 import { themeChangeMs, ThemeContext } from './themeContext';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { buildTheme, type AppTheme, type ColorKey, type WebVariableTheme } from '../app/buildTheme';
 
-type ColorKey = keyof AppTheme['colors'];
-
-const keys = Object.keys(buildTheme('dark').colors) as ColorKey[];
+const first = buildTheme('dark');
+const keys = Object.keys(first.colors) as ColorKey[];
 const variable = (key: ColorKey) => `--brellow-${key}`;
 
 /**
- * In the browser every themed colour is a CSS custom property. A theme change sets the new
- * values once; the browser passes each property from the old colour to the new one over
- * 200 ms at a constant rate, so no page is drawn again by React for the change and a long
- * list on screen keeps the change smooth.
+ * In the browser every themed colour is a CSS custom property on the page's root, and the
+ * screens draw with `var()` references to them: a theme change writes new values once per
+ * frame, and no page of the stack is drawn again by React for it.
+ *
+ * The properties are deliberately plain: not registered with `CSS.registerProperty` (whose
+ * initial value was the dark theme) and not passed over by a CSS transition. With registered,
+ * transitioned properties, pages were seen painted in the dark theme while `getComputedStyle`
+ * gave the light one; plain values, stepped here frame by frame, are substituted when styles
+ * are computed, so what is painted is what is computed.
  */
-const variableTheme: AppTheme = {
+const variableTheme: WebVariableTheme = {
   brightness: 'dark',
-  colors: Object.fromEntries(keys.map((key) => [key, `var(${variable(key)})`])) as AppTheme['colors'],
+  colors: Object.fromEntries(
+    keys.map((key) => [key, `var(${variable(key)})`]),
+  ) as AppTheme['colors'],
 };
 
 let style: HTMLStyleElement | null = null;
+let frame = 0;
 
-function setColours(theme: AppTheme): void {
-  if (typeof document === 'undefined') return;
+function write(colors: AppTheme['colors']): void {
   if (!style) {
-    const first = buildTheme('dark');
-    for (const key of keys) {
-      try {
-        // Registered as colours, the properties themselves can be animated.
-        CSS.registerProperty({ name: variable(key), syntax: '<color>', inherits: true, initialValue: first.colors[key] });
-      } catch {
-        // Registered already (a reloaded module), or a browser without the API: no animation.
-      }
-    }
     style = document.createElement('style');
     style.id = 'brellow-theme';
     document.head.appendChild(style);
   }
-  const values = keys.map((key) => `${variable(key)}:${theme.colors[key]};`).join('');
-  const transition = keys.map((key) => `${variable(key)} ${themeChangeMs}ms linear`).join(',');
-  style.textContent = `:root{${values}transition:${transition};}`;
+  const values = keys.map((key) => `${variable(key)}:${colors[key]};`).join('');
+  // The page behind the app (and any overscroll) takes the theme's background as well.
+  style.textContent = `:root{${values}background-color:var(${variable('background')});}`;
+}
+
+const now = () => performance.now();
+let shown: AppTheme['colors'] = first.colors;
+
+/** Passes from the colours on screen to the theme's own over 200 ms at a constant rate. */
+function showTheme(theme: AppTheme): void {
+  if (typeof document === 'undefined') return;
+  cancelAnimationFrame(frame);
+  const from = shown;
+  const to = theme.colors;
+  if (keys.every((key) => from[key] === to[key])) {
+    write(to);
+    return;
+  }
+  const start = now();
+  const step = () => {
+    const t = Math.min(1, (now() - start) / themeChangeMs);
+    const colors = { ...to };
+    for (const key of keys) colors[key] = lerpColor(from[key], to[key], t);
+    shown = colors;
+    write(colors);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  step();
+  // A page in the background gets no animation frames: it shows the end colours at once.
+  if (document.visibilityState === 'hidden') {
+    cancelAnimationFrame(frame);
+    shown = to;
+    write(to);
+  }
 }
 
 // The first frame is drawn with the first theme's colours already in place.
-setColours(buildTheme('dark'));
+if (typeof document !== 'undefined') write(first.colors);
 
-export function AnimatedThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  useLayoutEffect(() => setColours(theme), [theme]);
+export function AnimatedThemeProvider({
+  theme,
+  children,
+}: {
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => showTheme(theme), [theme]);
   return <ThemeContext.Provider value={variableTheme}>{children}</ThemeContext.Provider>;
 }

@@ -47,7 +47,7 @@ export function renderScreens(
         <SafeAreaProvider initialMetrics={metrics}>
           <StaticThemeProvider theme={theme}>
             <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={start.name}>
+              <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerMode: 'screen' }}>
                 <Stack.Screen name={homeRoute} component={Home} />
                 <Stack.Screen
                   name="Detail"

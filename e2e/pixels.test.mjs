@@ -1,0 +1,580 @@
+// What a reader sees, judged on the screenshots themselves: every screen in both themes and at
+// two phone sizes, its page background in the theme's colour, every visible text readable
+// against the pixels behind it, and no text running off the right edge.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+
+import {
+  baseUrl,
+  drawerShown,
+  openApp,
+  reachHome,
+  settledScreenshot,
+  waitUntil,
+} from './helpers.mjs';
+
+const content = JSON.parse(readFileSync(new URL('../assets/local.json', import.meta.url), 'utf8'));
+const artifacts = fileURLToPath(new URL('./.artifacts/pixels/', import.meta.url));
+rmSync(artifacts, { recursive: true, force: true });
+mkdirSync(artifacts, { recursive: true });
+
+// The theme's own colours, as the palette gives them (the pixels must show exactly these).
+const themes = {
+  dark: { preference: 2, background: [48, 48, 48], appBar: [66, 66, 66] },
+  light: { preference: 1, background: [250, 250, 250], appBar: [33, 150, 243] },
+};
+const sizes = [
+  { width: 411, height: 823 },
+  { width: 360, height: 640 },
+];
+
+// The Parts fix these colours: they are measured and reported, never failed on.
+const fixedByDesign = [{ texts: ['Corvane', 'Developer:Quenlo'], where: 'drawer header' }];
+
+// Questions of the first topic whose answers show inline code with a code block, and a table.
+const core = content.Core;
+const isTable = (answer) => /^\s*\|?\s*:?-{3,}:?\s*\|/m.test(answer);
+const withCode = core.findIndex(
+  (item) => /```/.test(item.A) && /[^`]`[^`\n]+`[^`]/.test(item.A.slice(0, 300)),
+);
+const withTable = core.findIndex((item, i) => i !== withCode && isTable(item.A));
+
+// ---- pixels ------------------------------------------------------------------------------
+
+const channel = (v) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+export const contrast = (a, b) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+function pixelsOf(png, box) {
+  const x0 = Math.max(0, Math.floor(box.x));
+  const y0 = Math.max(0, Math.floor(box.y));
+  const x1 = Math.min(png.width, Math.ceil(box.x + box.w));
+  const y1 = Math.min(png.height, Math.ceil(box.y + box.h));
+  const out = [];
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (png.width * y + x) * 4;
+      out.push([png.data[i], png.data[i + 1], png.data[i + 2]]);
+    }
+  }
+  return out;
+}
+
+/** The colour most pixels of a box have: behind a line of text, its background. */
+function commonest(pixels) {
+  const counts = new Map();
+  let best = null;
+  let bestCount = 0;
+  for (const p of pixels) {
+    const key = p.join(',');
+    const n = (counts.get(key) ?? 0) + 1;
+    counts.set(key, n);
+    if (n > bestCount) [best, bestCount] = [p, n];
+  }
+  return best;
+}
+
+/**
+ * The contrast of a line of text with what is behind it, from the screenshot: the background
+ * is the box's commonest colour, the ink the pixels that stand out most from it (the top 1 %,
+ * and never fewer than three pixels, so that one stray pixel does not decide).
+ */
+function measureText(png, box) {
+  const pixels = pixelsOf(png, box);
+  if (pixels.length < 16) return null;
+  const background = commonest(pixels);
+  const ratios = pixels.map((p) => contrast(p, background)).sort((a, b) => b - a);
+  // At least the third strongest pixel, so that a full stop still has its ink measured.
+  return { ratio: ratios[Math.max(2, Math.floor(ratios.length * 0.01))], background };
+}
+
+const near = (a, b, tolerance = 3) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+
+/** Share of a region's pixels in the expected colour (1 when the region is empty). */
+function share(png, box, colour) {
+  const pixels = pixelsOf(png, box);
+  if (pixels.length === 0) return { share: 1, seen: null };
+  const matching = pixels.filter((p) => near(p, colour)).length;
+  return { share: matching / pixels.length, seen: commonest(pixels) };
+}
+
+// ---- the page's texts --------------------------------------------------------------------
+
+/**
+ * Every line of text in the page, with what the checks need: its part left visible by the
+ * boxes that clip it, whether that part is on top (not behind the drawer's scrim or another page), whether a block that scrolls sideways
+ * holds it, and its size and weight. Boxes of closed drawers (inert) and hidden pages are left
+ * out; the compiler page's own texts live in another origin's frame and are not reachable.
+ */
+function collectTexts() {
+  const out = [];
+  const clipOf = (element) => {
+    let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let a = element.parentElement; a && a !== document.body; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = a.getBoundingClientRect();
+      clip = {
+        left: Math.max(clip.left, r.left),
+        top: Math.max(clip.top, r.top),
+        right: Math.min(clip.right, r.right),
+        bottom: Math.min(clip.bottom, r.bottom),
+      };
+    }
+    return clip;
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent;
+    const element = node.parentElement;
+    if (!text.trim() || !element || element.closest('[inert]')) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility !== 'visible') continue;
+    let sideways = false;
+    for (let a = element; a && a !== document.body; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && a.scrollWidth > a.clientWidth + 1)
+        sideways = true;
+    }
+    // One box per line, spanning its words only (the space that ends a wrapped line has no ink).
+    const lines = new Map();
+    const range = document.createRange();
+    for (const word of text.matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const r of range.getClientRects()) {
+        if (r.width < 0.5 || r.height < 1) continue;
+        const key = Math.round(r.top);
+        const line = lines.get(key);
+        if (line) {
+          line.left = Math.min(line.left, r.left);
+          line.right = Math.max(line.right, r.right);
+          line.words.push(word[0]);
+        } else
+          lines.set(key, {
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+            words: [word[0]],
+          });
+      }
+    }
+    const clip = clipOf(element);
+    for (const line of lines.values()) {
+      const visible = {
+        x: Math.max(line.left, clip.left),
+        y: Math.max(line.top, clip.top),
+        right: Math.min(line.right, clip.right),
+        bottom: Math.min(line.bottom, clip.bottom),
+      };
+      const px = visible.x + Math.min(4, (visible.right - visible.x) / 2);
+      const py = (visible.y + visible.bottom) / 2;
+      const shown = visible.right > visible.x && visible.bottom > visible.y;
+      const top = shown ? document.elementFromPoint(px, py) : null;
+      const onTop = Boolean(
+        top && (top === element || element.contains(top) || top.contains(element)),
+      );
+      out.push({
+        text: line.words.join(' ').slice(0, 50),
+        right: line.right,
+        h: line.bottom - line.top,
+        visible: {
+          x: visible.x,
+          y: visible.y,
+          w: visible.right - visible.x,
+          h: visible.bottom - visible.y,
+        },
+        onTop,
+        sideways,
+        inButton: Boolean(element.closest('[role="button"], button')),
+        size: parseFloat(style.fontSize),
+        weight: Number(style.fontWeight) || 400,
+        icon: /material/i.test(style.fontFamily),
+      });
+    }
+  }
+  return out;
+}
+
+/** The checks for one screenshot; returns the failures and the fixed-by-design measurements. */
+function judge(png, texts, screen, probes) {
+  const failures = [];
+  const fixed = [];
+  for (const { name, box, colour } of probes) {
+    const { share: s, seen } = share(png, box, colour);
+    if (s < 0.98) {
+      failures.push({
+        screen,
+        check: `${name} colour`,
+        text: '',
+        measured: `${(s * 100).toFixed(0)} % ${colour} (mostly ${seen})`,
+      });
+    }
+  }
+  for (const t of texts) {
+    if (t.right > png.width + 0.5 && !t.sideways) {
+      failures.push({
+        screen,
+        check: 'past the right edge',
+        text: t.text,
+        measured: `right ${t.right.toFixed(0)}`,
+      });
+    }
+    // A line cut by the edge of its scrolling box is judged only when most of it shows.
+    if (!t.onTop || t.visible.h < t.h * 0.8 || t.visible.w < 2) continue;
+    // A line of punctuation alone (the full stop after a code span) has too few pixels of ink
+    // for a measure: at one pixel per unit its dot is anti-aliased grey whatever its colour.
+    if (!/[\p{L}\p{N}]/u.test(t.text)) continue;
+    const m = measureText(png, t.visible);
+    if (!m) continue;
+    // Large text (24 px, or 18.66 px bold) and icons need 3 : 1; other text 4.5 : 1.
+    const large = t.icon || t.size >= 24 || (t.size >= 18.66 && t.weight >= 700);
+    const needed = large ? 3 : 4.5;
+    if (m.ratio >= needed) continue;
+    const entry = {
+      screen,
+      check: `contrast < ${needed}`,
+      text: t.text,
+      measured: `${m.ratio.toFixed(2)} on ${m.background}`,
+    };
+    const exempt = fixedByDesign.find((f) => f.texts.includes(t.text) && !t.inButton);
+    if (exempt) fixed.push({ ...entry, where: exempt.where });
+    else failures.push(entry);
+  }
+  return { failures, fixed };
+}
+
+// ---- walking the app ---------------------------------------------------------------------
+
+const table = (rows) =>
+  rows
+    .map((r) => `  ${r.screen} | ${r.check} | ${JSON.stringify(r.text)} | ${r.measured}`)
+    .join('\n');
+
+const allFixed = [];
+after(() => {
+  if (allFixed.length === 0) return;
+  const unique = [...new Map(allFixed.map((r) => [`${r.screen}${r.text}`, r])).values()];
+  console.log(`Colours the design fixes, below 4.5 : 1 (not failed on):\n${table(unique)}`);
+});
+
+async function boxOf(locator) {
+  const b = await locator.boundingBox();
+  return b && { x: b.x, y: b.y, w: b.width, h: b.height };
+}
+
+/** The app bar's fill between its title and its buttons. */
+async function appBarProbe(page, theme) {
+  const title = await boxOf(page.getByRole('heading', { name: /Brellow/ }).last());
+  const width = page.viewportSize().width;
+  return {
+    name: 'app bar',
+    box: {
+      x: title.x + title.w + 10,
+      y: title.y + 2,
+      w: width - 110 - (title.x + title.w + 10),
+      h: title.h - 4,
+    },
+    colour: theme.appBar,
+  };
+}
+
+describe('the pixels of every screen', () => {
+  for (const size of sizes) {
+    for (const [themeName, theme] of Object.entries(themes)) {
+      it(`${themeName} at ${size.width} × ${size.height}: background, contrast and width`, async () => {
+        const { browser, page, errors } = await openApp({
+          viewport: size,
+          storedPreference: theme.preference,
+        });
+        const failures = [];
+        const check = async (screen, probes) => {
+          const shot = await settledScreenshot(page);
+          const name = `${themeName}-${size.width}x${size.height}-${screen}`;
+          writeFileSync(`${artifacts}${name}.png`, shot);
+          const texts = await page.evaluate(collectTexts);
+          const result = judge(PNG.sync.read(shot), texts, screen, probes);
+          failures.push(...result.failures);
+          allFixed.push(...result.fixed.map((r) => ({ ...r, screen: `${name}` })));
+        };
+        try {
+          const { width, height } = size;
+          const corner = { w: 16, h: 16 };
+          await page.goto(baseUrl);
+          await page.getByText('Loading', { exact: true }).waitFor();
+          await check('splash', [
+            { name: 'page', box: { x: 0, y: 0, ...corner }, colour: theme.background },
+            {
+              name: 'page',
+              box: { x: width - 16, y: height - 16, ...corner },
+              colour: theme.background,
+            },
+          ]);
+
+          await reachHome(page);
+          await page
+            .getByLabel(/Advertisement placeholder/)
+            .first()
+            .waitFor();
+          const compiler = await boxOf(page.getByRole('button', { name: 'Compiler' }));
+          // The empty cell beside the compiler card.
+          const empty = {
+            x: compiler.x + compiler.w + 30,
+            y: compiler.y + 20,
+            w: compiler.w - 40,
+            h: Math.min(40, compiler.h - 40),
+          };
+          await check('home', [
+            { name: 'page', box: empty, colour: theme.background },
+            await appBarProbe(page, theme),
+          ]);
+
+          await page.getByRole('button', { name: 'Menu' }).click();
+          await waitUntil(() => drawerShown(page), 'the drawer to slide in');
+          const close = await boxOf(page.getByRole('button', { name: 'Close', exact: true }));
+          await check('drawer', [
+            {
+              name: 'drawer',
+              box: { x: 10, y: close.y + close.h + 10, w: 250, h: 30 },
+              colour: theme.background,
+            },
+          ]);
+          await page.keyboard.press('Escape');
+          await waitUntil(async () => !(await drawerShown(page)), 'the drawer to close');
+
+          await page.getByRole('button', { name: 'Core Java' }).click();
+          const rows = page.getByRole('button', { name: /\?$/ });
+          await rows.first().waitFor();
+          const first = await boxOf(rows.first());
+          const list = { x: 0, y: first.y, w: 2, h: height - 60 - first.y };
+          await check('topic list', [
+            { name: 'page', box: list, colour: theme.background },
+            await appBarProbe(page, theme),
+          ]);
+
+          for (const [label, index] of [
+            ['question with code', withCode],
+            ['question with a table', withTable],
+          ]) {
+            const { Q: question } = core[index];
+            await page.getByRole('button', { name: question, exact: true }).click();
+            await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+            const card = await boxOf(page.getByText(question, { exact: true }).last());
+            const margin = {
+              x: 0,
+              y: card.y + card.h + 8,
+              w: 10,
+              h: height - 80 - (card.y + card.h + 8),
+            };
+            await check(label, [
+              { name: 'page', box: margin, colour: theme.background },
+              await appBarProbe(page, theme),
+            ]);
+            if (index === withTable) {
+              // The page on screen takes the other theme, and back again.
+              const other = themes[themeName === 'dark' ? 'light' : 'dark'];
+              await page.getByRole('button', { name: 'Toggle brightness' }).click();
+              await check(`${label}, theme flipped`, [
+                { name: 'page', box: margin, colour: other.background },
+                await appBarProbe(page, other),
+              ]);
+              await page.getByRole('button', { name: 'Toggle brightness' }).click();
+              await check(`${label}, theme flipped back`, [
+                { name: 'page', box: margin, colour: theme.background },
+              ]);
+            }
+            await page.getByLabel('Go back').click();
+            await rows.first().waitFor();
+          }
+
+          await page.getByRole('button', { name: core[withCode].Q, exact: true }).click();
+          await page.getByRole('button', { name: 'Open compiler' }).click();
+          await page.locator('iframe[title="Java compiler"]').waitFor();
+          await check('compiler', [await appBarProbe(page, theme)]);
+
+          assert.deepEqual(errors, []);
+        } finally {
+          await browser.close();
+        }
+        if (failures.length > 0) {
+          assert.fail(
+            `${failures.length} checks failed; screenshots in ${artifacts}\n${table(failures)}`,
+          );
+        }
+      });
+    }
+  }
+});
+
+describe('before the app runs', () => {
+  it("paints the page in the first theme's background before its script has run", async () => {
+    const { browser, context, page } = await openApp();
+    try {
+      await context.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(baseUrl);
+      const png = PNG.sync.read(await page.screenshot());
+      const { share: s, seen } = share(
+        png,
+        { x: 0, y: 0, w: png.width, h: png.height },
+        themes.dark.background,
+      );
+      assert.equal(s, 1, `the page shows ${seen}`);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('shows label text in a substitute face while Roboto Slab is still on its way', async () => {
+    const { browser, context, page } = await openApp();
+    const held = [];
+    try {
+      // The faces never arrive while the splash shows.
+      await context.route(/RobotoSlab_\w+\.[0-9a-f]+\.ttf/, (route) => held.push(route));
+      await page.goto(baseUrl);
+      await page.getByText('Loading', { exact: true }).waitFor();
+      await waitUntil(() => held.length > 0, 'the first face to be asked for');
+      // The browser's own capture: Playwright's would wait for the held faces.
+      const cdp = await context.newCDPSession(page);
+      const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+      const png = PNG.sync.read(Buffer.from(data, 'base64'));
+      const name = await boxOf(page.getByText('Notes, Programming, Compiler'));
+      const m = measureText(png, name);
+      assert.ok(m.ratio >= 4.5, `the subtitle shows at ${m.ratio.toFixed(2)} : 1`);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+/**
+ * The texts on the page that reach past its right edge, outside a block that scrolls sideways
+ * (the same judgement as the screens' check, cheaper: only lines that do reach past are
+ * looked at closely).
+ */
+function pastTheEdge() {
+  const out = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!node.textContent.trim() || !element || element.closest('[inert]')) continue;
+    range.selectNodeContents(node);
+    const right = Math.max(...[...range.getClientRects()].map((r) => r.right), 0);
+    if (right <= innerWidth + 0.5) continue;
+    let sideways = false;
+    for (let a = element; a && a !== document.body && !sideways; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowX;
+      sideways =
+        (overflow === 'auto' || overflow === 'scroll') && a.scrollWidth > a.clientWidth + 1;
+    }
+    if (!sideways) out.push({ text: node.textContent.trim().slice(0, 50), right });
+  }
+  return out;
+}
+
+describe('every answer at 360 px', () => {
+  // The topics a card opens; the other sections of the asset have no screen that shows them.
+  const topics = {
+    'Core Java': 'Core',
+    'Advanced Java': 'Advanced',
+    'Java Programs': 'BasicPrograms',
+    'Interview QnA': 'Interview',
+  };
+
+  it('keeps every line of every answer within the screen, or in a block that scrolls sideways', async () => {
+    const { browser, context } = await openApp({ viewport: { width: 360, height: 640 } });
+    const failures = [];
+    const reopened = [];
+    let read = 0;
+    try {
+      await Promise.all(
+        Object.entries(topics).map(async ([title, section]) => {
+          const page = await context.newPage();
+          await page.goto(baseUrl);
+          await reachHome(page);
+          await page.getByRole('button', { name: title }).click();
+          await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+          const seen = new Map();
+          for (const item of content[section]) {
+            // A question asked twice is the second row of that name.
+            const nth = seen.get(item.Q) ?? 0;
+            seen.set(item.Q, nth + 1);
+            const row = page.getByRole('button', { name: item.Q, exact: true }).nth(nth);
+            // The list builds its rows as they scroll near: scroll a step, give it a moment to
+            // build what came near, and so on until this row is built. After a visit to a
+            // question the list can stop building rows further down (a fault of the list, seen
+            // on main too): the topic is then opened afresh and scrolled from the top.
+            const scrollTo = async (steps) => {
+              await page.mouse.move(180, 300);
+              for (let step = 0; step < steps && (await row.count()) === 0; step++) {
+                await page.mouse.wheel(0, 400);
+                await row.waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
+              }
+              return (await row.count()) > 0;
+            };
+            const reopen = async () => {
+              reopened.push(`${section} #${content[section].indexOf(item)}`);
+              await page.goBack();
+              await page.getByRole('button', { name: title }).click();
+              await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+            };
+            // The list may also take a row it has just built down again: then try once more.
+            for (let attempt = 0; ; attempt++) {
+              if (attempt === 4) {
+                await page.screenshot({ path: `${artifacts}overflow-${section}.png` });
+                throw new Error(`the row "${item.Q}" could not be tapped`);
+              }
+              if (!(await scrollTo(15))) {
+                await reopen();
+                if (!(await scrollTo(60))) continue;
+              }
+              try {
+                await row.click({ timeout: 3000 });
+                break;
+              } catch {
+                // built again or taken down: look for it again
+              }
+            }
+            await page.getByRole('heading', { name: `${item.Q}, Brellow` }).waitFor();
+            // Every thirtieth counted tap brings up the interstitial over the page.
+            const ad = page.getByRole('button', { name: 'Close ad' });
+            if ((await ad.count()) > 0) await ad.click();
+            for (const t of await page.evaluate(pastTheEdge)) {
+              failures.push({
+                screen: `${section} #${content[section].indexOf(item)}`,
+                check: 'past the right edge',
+                text: t.text,
+                measured: `right ${t.right.toFixed(0)}`,
+              });
+            }
+            read += 1;
+            await page.getByLabel('Go back').click();
+            await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+          }
+        }),
+      );
+    } finally {
+      await browser.close();
+    }
+    const answers = Object.values(topics).reduce((n, section) => n + content[section].length, 0);
+    assert.equal(read, answers);
+    if (reopened.length > 0)
+      console.log(`The topic list stopped building rows; opened afresh at ${reopened.join(', ')}`);
+    if (failures.length > 0) {
+      const where = new Set(failures.map((f) => f.screen)).size;
+      assert.fail(
+        `${failures.length} lines in ${where} answers reach past the right edge:\n${table(failures)}`,
+      );
+    }
+  });
+});
