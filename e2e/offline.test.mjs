@@ -24,22 +24,35 @@ describe('with no host but its own', () => {
         if (!local(socket.url())) outside.push(socket.url());
       });
 
-      // The moment the home screen's first card enters the page, in milliseconds since the
-      // navigation began; read in the page, so the test's own polling does not add to it.
+      // The moments the splash and then the home screen's first card enter the page, in
+      // milliseconds since the navigation began; read in the page, so the test's own polling
+      // does not add to them.
       await context.addInitScript(() => {
         new MutationObserver((_, observer) => {
+          if (window.splashShownAt === undefined && document.body?.innerText.includes('Loading')) {
+            window.splashShownAt = performance.now();
+          }
           if (!document.querySelector('[aria-label="Core Java"]')) return;
           window.homeShownAt = performance.now();
           observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
+        }).observe(document, { childList: true, subtree: true, characterData: true });
       });
 
       await page.goto(baseUrl);
       await reachHome(page);
-      // The splash's 3 s plus the start-up (about 0.4 to 0.65 s on the test machine); a load
-      // left waiting on the missing network would add far more.
-      const homeAt = await page.evaluate(() => window.homeShownAt);
-      assert.ok(homeAt >= 3000 && homeAt <= 3750, `the home screen came ${Math.round(homeAt)} ms after navigation`);
+      // The splash stays its 3 s and no more: home follows it within the time React needs to
+      // draw it. The start-up before the splash (about 0.4 to 0.65 s on an idle machine, more on a
+      // busy one) is bounded loosely: a load left waiting on the missing network would add far more.
+      const { splashAt, homeAt } = await page.evaluate(() => ({
+        splashAt: window.splashShownAt,
+        homeAt: window.homeShownAt,
+      }));
+      const onSplash = homeAt - splashAt;
+      assert.ok(
+        onSplash >= 3000 && onSplash <= 3500,
+        `the home screen came ${Math.round(onSplash)} ms after the splash`,
+      );
+      assert.ok(homeAt <= 6000, `the home screen came ${Math.round(homeAt)} ms after navigation`);
 
       const fonts = await page.evaluate(async () => {
         await document.fonts.ready;
@@ -47,7 +60,9 @@ describe('with no host but its own', () => {
         return {
           // check() is also true for a family nobody declared, so the face itself is looked up.
           check: document.fonts.check(`18px ${face}`),
-          loaded: [...document.fonts].some((each) => each.family.replace(/["']/g, '') === face && each.status === 'loaded'),
+          loaded: [...document.fonts].some(
+            (each) => each.family.replace(/["']/g, '') === face && each.status === 'loaded',
+          ),
         };
       });
       assert.deepEqual(fonts, { check: true, loaded: true });
