@@ -492,14 +492,17 @@ describe('every answer at 360 px', () => {
   };
 
   it('keeps every line of every answer within the screen, or in a block that scrolls sideways', async () => {
-    const { browser, context } = await openApp({ viewport: { width: 360, height: 640 } });
     const failures = [];
     const reopened = [];
     let read = 0;
+    const browsers = [];
     try {
+      // One browser per topic, side by side: a page that is not in front gets too few frames
+      // for the list to build its rows.
       await Promise.all(
         Object.entries(topics).map(async ([title, section]) => {
-          const page = await context.newPage();
+          const { browser, page } = await openApp({ viewport: { width: 360, height: 640 } });
+          browsers.push(browser);
           await page.goto(baseUrl);
           await reachHome(page);
           await page.getByRole('button', { name: title }).click();
@@ -564,7 +567,7 @@ describe('every answer at 360 px', () => {
         }),
       );
     } finally {
-      await browser.close();
+      await Promise.all(browsers.map((browser) => browser.close()));
     }
     const answers = Object.values(topics).reduce((n, section) => n + content[section].length, 0);
     assert.equal(read, answers);
