@@ -507,6 +507,12 @@ describe('every answer at 360 px', () => {
           await reachHome(page);
           await page.getByRole('button', { name: title }).click();
           await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+          // Every thirtieth counted tap (a card, a row, the back arrow) brings up the
+          // interstitial over the page; it would swallow the wheel and the taps that follow.
+          const closeAd = async () => {
+            const ad = page.getByRole('button', { name: 'Close ad' });
+            if ((await ad.count()) > 0) await ad.click();
+          };
           const seen = new Map();
           for (const item of content[section]) {
             // A question asked twice is the second row of that name.
@@ -528,8 +534,10 @@ describe('every answer at 360 px', () => {
             const reopen = async () => {
               reopened.push(`${section} #${content[section].indexOf(item)}`);
               await page.goBack();
+              await closeAd();
               await page.getByRole('button', { name: title }).click();
               await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+              await closeAd();
             };
             // The list may also take a row it has just built down again: then try once more.
             for (let attempt = 0; ; attempt++) {
@@ -549,9 +557,7 @@ describe('every answer at 360 px', () => {
               }
             }
             await page.getByRole('heading', { name: `${item.Q}, Brellow` }).waitFor();
-            // Every thirtieth counted tap brings up the interstitial over the page.
-            const ad = page.getByRole('button', { name: 'Close ad' });
-            if ((await ad.count()) > 0) await ad.click();
+            await closeAd();
             for (const t of await page.evaluate(pastTheEdge)) {
               failures.push({
                 screen: `${section} #${content[section].indexOf(item)}`,
@@ -563,6 +569,7 @@ describe('every answer at 360 px', () => {
             read += 1;
             await page.getByLabel('Go back').click();
             await page.getByRole('heading', { name: `${title}, Brellow` }).waitFor();
+            await closeAd();
           }
         }),
       );
