@@ -37,77 +37,59 @@ async function followFrameLink(page, number) {
   );
 }
 
-/** Runs the steps in order; resolves with each step and the page it led to. */
-async function walk(page, steps) {
-  const seen = [];
-  for (const [what, act, expected] of steps) {
-    await act(page);
-    seen.push([what, await poll(() => where(page), expected)]);
+/**
+ * Starts the app on its home screen, runs the steps in order and checks that each led to the
+ * page it names, with nothing written to the console.
+ */
+async function walkFromHome(steps) {
+  const { browser, page, errors } = await openApp();
+  try {
+    await page.goto(baseUrl);
+    await reachHome(page);
+    const seen = [];
+    for (const [what, act, expected] of steps) {
+      await act(page);
+      seen.push([what, await poll(() => where(page), expected)]);
+    }
+    assert.deepEqual(
+      seen,
+      steps.map(([what, , expected]) => [what, expected]),
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
   }
-  return seen;
 }
 
 describe('browser history', () => {
   it('goes back and forward through the pages', async () => {
-    const { browser, page, errors } = await openApp();
-    try {
-      await page.goto(baseUrl);
-      await reachHome(page);
-      const steps = [
-        ['open a topic', (p) => p.getByRole('button', { name: 'Core Java' }).click(), 'topic'],
-        ['open a question', (p) => p.getByText(firstQuestion, { exact: true }).click(), 'question'],
-        ['Back', back, 'topic'],
-        ['Back', back, 'home'],
-        ['Forward', forward, 'topic'],
-        ['Forward', forward, 'question'],
-        ['Back', back, 'topic'],
-        ['Forward', forward, 'question'],
-        ['Back', back, 'topic'],
-        ['Back', back, 'home'],
-        [
-          'open a topic again',
-          (p) => p.getByRole('button', { name: 'Core Java' }).click(),
-          'topic',
-        ],
-        ['Forward, with nothing ahead', forward, 'topic'],
-        ['Back', back, 'home'],
-      ];
-      assert.deepEqual(
-        await walk(page, steps),
-        steps.map(([what, , expected]) => [what, expected]),
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await browser.close();
-    }
+    await walkFromHome([
+      ['open a topic', (p) => p.getByRole('button', { name: 'Core Java' }).click(), 'topic'],
+      ['open a question', (p) => p.getByText(firstQuestion, { exact: true }).click(), 'question'],
+      ['Back', back, 'topic'],
+      ['Back', back, 'home'],
+      ['Forward', forward, 'topic'],
+      ['Forward', forward, 'question'],
+      ['Back', back, 'topic'],
+      ['Forward', forward, 'question'],
+      ['Back', back, 'topic'],
+      ['Back', back, 'home'],
+      ['open a topic again', (p) => p.getByRole('button', { name: 'Core Java' }).click(), 'topic'],
+      ['Forward, with nothing ahead', forward, 'topic'],
+      ['Back', back, 'home'],
+    ]);
   });
 
   it('leaves the compiler screen with one Back, whatever the frame went through', async () => {
-    const { browser, page, errors } = await openApp();
-    try {
-      await page.goto(baseUrl);
-      await reachHome(page);
-      const steps = [
-        [
-          'open the compiler',
-          (p) => p.getByRole('button', { name: 'Compiler' }).click(),
-          'compiler',
-        ],
-        ['follow a link in the frame', (p) => followFrameLink(p, 2), 'compiler'],
-        ['follow another', (p) => followFrameLink(p, 3), 'compiler'],
-        ['Back', back, 'home'],
-        ['Forward', forward, 'compiler'],
-        ['Back', back, 'home'],
-        ['open a topic', (p) => p.getByRole('button', { name: 'Core Java' }).click(), 'topic'],
-        ['Back', back, 'home'],
-      ];
-      assert.deepEqual(
-        await walk(page, steps),
-        steps.map(([what, , expected]) => [what, expected]),
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await browser.close();
-    }
+    await walkFromHome([
+      ['open the compiler', (p) => p.getByRole('button', { name: 'Compiler' }).click(), 'compiler'],
+      ['follow a link in the frame', (p) => followFrameLink(p, 2), 'compiler'],
+      ['follow another', (p) => followFrameLink(p, 3), 'compiler'],
+      ['Back', back, 'home'],
+      ['Forward', forward, 'compiler'],
+      ['Back', back, 'home'],
+      ['open a topic', (p) => p.getByRole('button', { name: 'Core Java' }).click(), 'topic'],
+      ['Back', back, 'home'],
+    ]);
   });
 });
