@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { buildApp } from './buildApp';
-import { buildTheme } from './buildTheme';
 import { loadFonts } from './fonts';
+import { buildTheme } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 
 /** The root: the one theme controller, and the app shell it builds for each snapshot. */

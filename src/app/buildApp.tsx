@@ -6,17 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectBrowserBack, syncBrowserHistory } from './browserBack';
-import { navigationTheme } from './buildTheme';
 import { GestureRoot } from './gestureRoot';
 import { homeRoute, type RootStackParams } from './routes';
-import { useSettledTheme } from './settledTheme';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { AnimatedThemeProvider } from '../style/appTheme';
+import { navigationTheme } from '../style/theme';
+import { AnimatedThemeProvider, useSettledTheme } from '../style/themeAnimation';
 import { useThemeController, type ThemeSnapshot } from '../style/themeController';
 import { appBarLook, BackArrow } from '../ui/AppBar';
 

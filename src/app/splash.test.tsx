@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildTheme } from './buildTheme';
 import { MyApp } from './MyApp';
 import type { ScreenProps } from './routes';
 import { SplashScreen } from './splash';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme , StaticThemeProvider } from '../style/theme';
 
 jest.mock(
   'react-native-safe-area-context',

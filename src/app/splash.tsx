@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { homeRoute, type ScreenProps } from './routes';
-import { useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
+import { useAppTheme } from '../style/theme';
 import { Spinner } from '../ui/Spinner';
 
 /** How long the splash shows: always exactly this, whatever else is still loading. */

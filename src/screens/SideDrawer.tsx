@@ -23,12 +23,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countClick } from '../ads/ClickTracker';
-import { fixed } from '../app/buildTheme';
 import { config } from '../config';
 import { openStoreListing, shareText } from '../platform/storeAndShare';
-import { useAppTheme } from '../style/appTheme';
 import { IconStyle } from '../style/IconStyle';
 import { labelStyle, Style } from '../style/textStyle';
+import { useAppTheme , fixed } from '../style/theme';
 import { IconButton } from '../ui/IconButton';
 
 /** The text "Share this app" hands to the share sheet: five lines, the store link last. */

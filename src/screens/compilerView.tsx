@@ -7,7 +7,7 @@ import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from '.
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
-import { useAppTheme } from '../style/appTheme';
+import { useAppTheme } from '../style/theme';
 import { AppBar } from '../ui/AppBar';
 
 /** Darkens the compiler page when the device itself is in dark mode. */

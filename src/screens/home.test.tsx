@@ -13,9 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Home } from './home';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
 import type { RootStackParams, ScreenProps } from '../app/routes';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme, type AppTheme } from '../style/theme';
+import { StaticThemeProvider } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 
 jest.mock(

@@ -11,7 +11,7 @@ import CoreJavaIcon from '../../assets/icons/CoreJava.svg';
 import InterviewIcon from '../../assets/icons/Interview.svg';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
-import { useAppTheme } from '../style/appTheme';
+import { useAppTheme } from '../style/theme';
 import { AlertDialog } from '../ui/AlertDialog';
 import { AppBar } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';

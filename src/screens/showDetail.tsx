@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { BottomBarBanner, useBannerAd } from './useBannerAd';
 import { ClickTracker, countClick } from '../ads/ClickTracker';
-import { fixed } from '../app/buildTheme';
 import type { ScreenProps } from '../app/routes';
-import { useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
+import { fixed , useAppTheme } from '../style/theme';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
 import { BrandTitle } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';

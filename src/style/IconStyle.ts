@@ -1,8 +1,10 @@
-import type { AppTheme } from '../app/buildTheme';
+import type { ColorValue } from 'react-native';
+
+import type { ShownTheme } from './theme';
 
 export abstract class IconStyle {
   /** The app-bar icon colour: the same brightness colour as the text styles. */
-  static getIconColor(theme: AppTheme): string {
+  static getIconColor(theme: ShownTheme): ColorValue {
     return theme.colors.onBrightness;
   }
 }

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import type { TextStyle } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 
 import { brandName } from './brandName';
 import { IconStyle } from './IconStyle';
 import { labelStyle, Style } from './textStyle';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { buildTheme, type ShownTheme } from './theme';
 import { loadFonts } from '../app/fonts';
 
 const themes = [
@@ -13,7 +13,7 @@ const themes = [
   ['dark', buildTheme('dark'), '#FFFFFF'],
 ] as const;
 
-type Row = [string, (theme: AppTheme) => TextStyle | string, TextStyle | 'colour'];
+type Row = [string, (theme: ShownTheme) => TextStyle | ColorValue, TextStyle | 'colour'];
 
 // The expected colour is filled in per theme; 'colour' stands for the bare colour itself.
 const rows: Row[] = [

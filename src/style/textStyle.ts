@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppTheme } from '../app/buildTheme';
+import type { ShownTheme } from './theme';
 
 /**
  * The app's shared text styles. Each is computed afresh from the theme on every render, so a
@@ -9,23 +9,23 @@ import type { AppTheme } from '../app/buildTheme';
  */
 export abstract class Style {
   /** The family and the brightness colour; size and weight come from the surroundings. */
-  static baseTextStyle(theme: AppTheme): TextStyle {
+  static baseTextStyle(theme: ShownTheme): TextStyle {
     return { fontFamily: 'Quicksand', color: theme.colors.onBrightness };
   }
 
-  static regularTextStyle(theme: AppTheme): TextStyle {
+  static regularTextStyle(theme: ShownTheme): TextStyle {
     return { ...Style.baseTextStyle(theme), fontSize: 18, fontWeight: '300' };
   }
 
-  static headerTextStyle(theme: AppTheme): TextStyle {
+  static headerTextStyle(theme: ShownTheme): TextStyle {
     return { ...Style.baseTextStyle(theme), fontSize: 20, fontWeight: '600' };
   }
 
-  static headerstyle(theme: AppTheme): TextStyle {
+  static headerstyle(theme: ShownTheme): TextStyle {
     return { ...Style.headerTextStyle(theme), color: theme.colors.onBrightness };
   }
 
-  static commonTextStyle(theme: AppTheme): TextStyle {
+  static commonTextStyle(theme: ShownTheme): TextStyle {
     return { ...Style.regularTextStyle(theme), fontWeight: '200' };
   }
 }

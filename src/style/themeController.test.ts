@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, type ColorSchemeName } from 'react-native';
 
+import { buildTheme } from './theme';
 import { ThemeController } from './themeController';
 import { preferenceKey, resetPreferenceStoreForTests } from './themePreference';
 import { toggleBrightness } from './toggleBrightness';
-import { buildTheme } from '../app/buildTheme';
 
 const storage = jest.mocked(AsyncStorage);
 const realGetItem = storage.getItem.getMockImplementation()!;

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 import { Appearance } from 'react-native';
 
+import type { AppTheme, Brightness } from './theme';
 import {
   loadStoredPreference,
   saveStoredPreference,
   type ThemePreference,
 } from './themePreference';
-import type { AppTheme, Brightness } from '../app/buildTheme';
 
 /** The current theme with the preference it was made for. Never edited: a change makes a new one. */
 export interface ThemeSnapshot {

@@ -7,13 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClickTracker } from '../ads/ClickTracker';
 import { fakeAds } from '../ads/fakeAdService';
-import { buildTheme } from '../app/buildTheme';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme , StaticThemeProvider } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 import type { ThemePreference } from '../style/themePreference';
 

@@ -3,8 +3,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { buildTheme } from '../app/buildTheme';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme , StaticThemeProvider } from '../style/theme';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.

@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme, type AppTheme } from '../style/theme';
+import { StaticThemeProvider } from '../style/theme';
 
 function show(answer: string, theme: AppTheme = buildTheme('dark')) {
   return render(

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle } fro
 import { Blocks, type Drawing } from './markdownBlocks';
 import { parseAnswer, parseInSlices, type ParsedAnswer } from './markdownParser';
 import { bodyText, markdownStyles } from './markdownStyles';
-import { useAppTheme } from '../style/appTheme';
+import { useAppTheme } from '../style/theme';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;

@@ -2,9 +2,8 @@ import { Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-nav
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixed } from '../app/buildTheme';
-import { useAppTheme } from '../style/appTheme';
 import { brandName } from '../style/brandName';
+import { fixed , useAppTheme } from '../style/theme';
 
 /** The brand title; `where` tells a screen reader which screen this is. */
 export function BrandTitle({ where }: { where?: string }) {

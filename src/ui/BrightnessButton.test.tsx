@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { BrightnessButton } from './BrightnessButton';
 import { ClickTracker } from '../ads/ClickTracker';
-import { buildTheme, type AppTheme } from '../app/buildTheme';
-import { StaticThemeProvider } from '../style/appTheme';
+import { buildTheme, type AppTheme } from '../style/theme';
+import { StaticThemeProvider } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
 

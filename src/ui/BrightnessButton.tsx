@@ -1,7 +1,7 @@
 import { IconButton } from './IconButton';
 import { countClick } from '../ads/ClickTracker';
-import { useAppTheme } from '../style/appTheme';
 import { IconStyle } from '../style/IconStyle';
+import { useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { toggleBrightness } from '../style/toggleBrightness';
 

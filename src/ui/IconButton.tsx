@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Props {
   icon: IconName;
-  color: string;
+  color: ColorValue;
   label: string;
   onPress: () => void;
 }

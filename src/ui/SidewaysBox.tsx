@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A box whose content scrolls sideways when it is wider than the box. While it is, a thin bar
@@ -13,7 +13,7 @@ export function SidewaysBox({
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  thumbColor: string;
+  thumbColor: ColorValue;
 }) {
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);

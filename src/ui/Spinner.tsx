@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 const tickCount = 12;
 const radius = 10;
 
 /** An iOS-style activity indicator: twelve ticks around a circle, always turning. */
-export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: string; accessibilityLabel?: string }) {
+export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: ColorValue; accessibilityLabel?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

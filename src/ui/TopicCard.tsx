@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
+import { useAppTheme } from '../style/theme';
 
 /** The intrinsic size of the card icons' artwork. */
 const iconSize = 96;

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import type { AppTheme } from '../app/buildTheme';
+import type { ShownTheme } from '../style/theme';
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 export const bodyText = 16;
@@ -10,7 +10,7 @@ export const bodyLine = 24;
  * The answer's look, every colour a named colour of the theme (on the web those are CSS
  * variables, so nothing here may compute with them).
  */
-export function markdownStyles(theme: AppTheme) {
+export function markdownStyles(theme: ShownTheme) {
   const { colors } = theme;
   const text: TextStyle = { color: colors.text, fontSize: bodyText, lineHeight: bodyLine };
   const heading = (fontSize: number, lineHeight: number, marginTop: number): TextStyle => ({

@@ -1,4 +1,22 @@
+/**
+ * The app's theme: its palette for light and dark, the theme `buildTheme` makes for a
+ * brightness, and the one hook screens draw with.
+ *
+ * - `useAppTheme()` is what every screen and component uses: it gives the colours to put on
+ *   screen (`ShownTheme`). During a change they pass from the old theme to the new one.
+ * - `useSettledTheme()` (themeAnimation) is for the root only: the status bar and the navigation
+ *   library, which take plain values and the brightness.
+ * - `useThemeController()` (themeController) is for what changes the theme: the brightness button.
+ *
+ * What the web build does differently: there, the colours of `ShownTheme` are `var(--brellow-…)`
+ * references to CSS custom properties that the theme change writes frame by frame, so no page is
+ * drawn again by React for a change. That is why a shown colour is a `ColorValue`, to be handed
+ * to a style and never parsed, mixed or compared, and why `ShownTheme` has no brightness: below
+ * the root nothing chooses a colour by brightness, it asks the theme for the colour.
+ */
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 
 export type Brightness = 'light' | 'dark';
 
@@ -59,9 +77,10 @@ const lightColors = {
 
 export type ColorKey = keyof typeof lightColors;
 
-type ThemeColors = { [K in ColorKey]: string };
+/** Concrete colours, one per key: what `buildTheme` makes and the theme change passes between. */
+export type Palette = { readonly [K in ColorKey]: string };
 
-const darkColors: ThemeColors = {
+const darkColors: Palette = {
   primary: blue[500],
   secondary: '#64FFDA',
   background: '#303030',
@@ -87,24 +106,18 @@ const darkColors: ThemeColors = {
   scrollThumb: 'rgba(255, 255, 255, 0.45)',
 };
 
+/** The theme for one brightness, as the controller holds it. Only the root reads it whole. */
 export interface AppTheme {
-  /**
-   * The brightness the theme was built for. Only the root reads it (the status bar, the
-   * navigation library's own theme). Below the root every colour comes from `colors`, never
-   * from a choice on `brightness`: in the browser the theme the screens get is a
-   * `WebVariableTheme`, whose `brightness` always reads 'dark' whatever is on screen.
-   */
   brightness: Brightness;
-  colors: ThemeColors;
+  colors: Palette;
 }
 
 /**
- * The theme the screens get in the browser: every colour is a `var(--brellow-…)` reference to a
- * CSS custom property that holds the current theme's value (and passes between two themes
- * during a change), so `brightness` is fixed at 'dark' and says nothing about the page.
+ * The colours a screen draws with. On a phone they are the theme's own colours; in the browser
+ * they are `var()` references (see the top of this file), so nothing may compute with them.
  */
-export interface WebVariableTheme extends AppTheme {
-  brightness: 'dark';
+export interface ShownTheme {
+  readonly colors: { readonly [K in ColorKey]: ColorValue };
 }
 
 /** The theme for a brightness: the blue swatch, with the Material 2 defaults for the rest. */
@@ -127,4 +140,19 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
       border: theme.colors.divider,
     },
   };
+}
+
+/** How long a theme change takes; the colours pass over at a constant rate. */
+export const themeChangeMs = 200;
+
+export const ThemeContext = createContext<ShownTheme>(buildTheme('dark'));
+
+/** The colours every screen draws with: the current theme's, or those in between during a change. */
+export function useAppTheme(): ShownTheme {
+  return useContext(ThemeContext);
+}
+
+/** A fixed theme, for tests and previews. */
+export function StaticThemeProvider({ theme, children }: { theme: ShownTheme; children: ReactNode }) {
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

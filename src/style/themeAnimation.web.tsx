@@ -1,8 +1,8 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { lerpColor } from './colorLerp';
-import { themeChangeMs, ThemeContext } from './themeContext';
-import { buildTheme, type AppTheme, type ColorKey, type WebVariableTheme } from '../app/buildTheme';
+import { buildTheme, themeChangeMs, ThemeContext, type ColorKey, type Palette, type ShownTheme } from './theme';
+import type { ThemeAnimation } from './themeAnimation';
 
 const first = buildTheme('dark');
 const keys = Object.keys(first.colors) as ColorKey[];
@@ -19,17 +19,14 @@ const variable = (key: ColorKey) => `--brellow-${key}`;
  * gave the light one; plain values, stepped here frame by frame, are substituted when styles
  * are computed, so what is painted is what is computed.
  */
-const variableTheme: WebVariableTheme = {
-  brightness: 'dark',
-  colors: Object.fromEntries(
-    keys.map((key) => [key, `var(${variable(key)})`]),
-  ) as AppTheme['colors'],
+const variableTheme: ShownTheme = {
+  colors: Object.fromEntries(keys.map((key) => [key, `var(${variable(key)})`])) as ShownTheme['colors'],
 };
 
 let style: HTMLStyleElement | null = null;
 let frame = 0;
 
-function write(colors: AppTheme['colors']): void {
+function write(colors: Palette): void {
   if (!style) {
     style = document.createElement('style');
     style.id = 'brellow-theme';
@@ -41,10 +38,10 @@ function write(colors: AppTheme['colors']): void {
 }
 
 const now = () => performance.now();
-let shown: AppTheme['colors'] = first.colors;
+let shown: Palette = first.colors;
 
 /** Passes from the colours on screen to the theme's own over 200 ms at a constant rate. */
-function showTheme(theme: AppTheme): void {
+function showTheme(theme: { colors: Palette }): void {
   if (typeof document === 'undefined') return;
   cancelAnimationFrame(frame);
   const from = shown;
@@ -74,13 +71,13 @@ function showTheme(theme: AppTheme): void {
 // The first frame is drawn with the first theme's colours already in place.
 if (typeof document !== 'undefined') write(first.colors);
 
-export function AnimatedThemeProvider({
-  theme,
-  children,
-}: {
-  theme: AppTheme;
-  children: ReactNode;
-}) {
+export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({ theme, children }) => {
   useLayoutEffect(() => showTheme(theme), [theme]);
   return <ThemeContext.Provider value={variableTheme}>{children}</ThemeContext.Provider>;
-}
+};
+
+/**
+ * The navigation library is given one fixed theme: everything of it that shows is coloured by
+ * the custom properties above, and a theme change then draws no page of the stack again.
+ */
+export const useSettledTheme: ThemeAnimation['useSettledTheme'] = () => first;

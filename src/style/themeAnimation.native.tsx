@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { lerpColor } from './colorLerp';
-import { themeChangeMs, ThemeContext } from './themeContext';
-import type { AppTheme } from '../app/buildTheme';
+import { themeChangeMs, ThemeContext, type AppTheme } from './theme';
+import type { ThemeAnimation } from './themeAnimation';
+import { useThemeController } from './themeController';
 
 function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   const colors = { ...to.colors };
@@ -15,7 +16,7 @@ function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Provides the theme, animating every colour from the old theme to a new one. */
-export function AnimatedThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({ theme, children }) => {
   const [shown, setShown] = useState(theme);
   const shownRef = useRef(shown);
   useLayoutEffect(() => {
@@ -37,5 +38,10 @@ export function AnimatedThemeProvider({ theme, children }: { theme: AppTheme; ch
   }, [theme]);
 
   return <ThemeContext.Provider value={shown}>{children}</ThemeContext.Provider>;
-}
+};
 
+
+export const useSettledTheme: ThemeAnimation['useSettledTheme'] = () => {
+  const controller = useThemeController();
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
+};
