@@ -3,7 +3,8 @@ import { Appearance, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { config } from '../config';
-import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
+import { MenuButton } from './appBar';
+import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';

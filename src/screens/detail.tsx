@@ -1,7 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DrawerHost, MenuButton, useDrawerClosesOnBack, useDrawerFrame } from './SideDrawer';
+import { MenuButton } from './appBar';
+import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';

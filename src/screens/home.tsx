@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DrawerHost, MenuButton, useDrawerFrame, useEscapeCloses } from './SideDrawer';
+import { MenuButton } from './appBar';
+import { DrawerHost, useDrawerFrame, useEscapeCloses } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import AdvIcon from '../../assets/icons/Adv.svg';
 import AdvJavaIcon from '../../assets/icons/AdvJava.svg';
