@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { config } from '../config';
-import { MenuButton } from './appBar';
+import { MenuButton, useAppBar } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
@@ -45,15 +44,14 @@ export function usePageFinished() {
   }, []);
 }
 
-export function CompilerView({ navigation }: ScreenProps<'CompilerView'>) {
+export function CompilerView() {
   const theme = useAppTheme();
   const frame = useDrawerFrame();
   const banner = useBannerAd('compiler');
   const onPageFinished = usePageFinished();
   useDrawerClosesOnBack(frame);
 
-  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  useAppBar('inFrame');
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>

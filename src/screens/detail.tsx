@@ -1,7 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MenuButton } from './appBar';
+import { BrightnessButton, MenuButton, useAppBar } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
@@ -11,7 +11,6 @@ import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { AppBar } from '../ui/AppBar';
-import { BrightnessButton } from '../ui/BrightnessButton';
 import { Spinner } from '../ui/Spinner';
 
 /**
@@ -78,8 +77,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const listRef = useRef<FlatList<Item>>(null);
   useDrawerClosesOnBack(frame);
 
-  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  useAppBar('inFrame');
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MenuButton } from './appBar';
+import { BrightnessButton, MenuButton, useAppBar } from './appBar';
 import { DrawerHost, useDrawerFrame, useEscapeCloses } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import AdvIcon from '../../assets/icons/Adv.svg';
@@ -15,7 +15,6 @@ import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/theme';
 import { AlertDialog } from '../ui/AlertDialog';
 import { AppBar } from '../ui/AppBar';
-import { BrightnessButton } from '../ui/BrightnessButton';
 import { TopicCard } from '../ui/TopicCard';
 
 const topics = [
@@ -63,8 +62,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   }, [frame.isOpen]);
   useEscapeCloses(frame);
 
-  // The app bar is drawn inside the drawer's frame (below), so the open drawer covers it.
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  useAppBar('inFrame');
 
   // The guard takes every back press while the home page is on top, before anything else on the
   // page, the drawer included. "Yes" lets the press go on: it closes an open drawer, or the app.

@@ -1,27 +1,30 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BrightnessButton, CodeButton, useAppBar } from './appBar';
 import { BottomBarBanner, useBannerAd } from './useBannerAd';
-import { ClickTracker, countClick } from '../ads/ClickTracker';
+import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
-import { fixed , useAppTheme } from '../style/theme';
+import { fixed, useAppTheme } from '../style/theme';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
-import { BrandTitle } from '../ui/AppBar';
-import { BrightnessButton } from '../ui/BrightnessButton';
-import { IconButton } from '../ui/IconButton';
 
 /** The box the answer scrolls in: the window's width by its height over 1.4. */
 export function answerBoxSize(window: { width: number; height: number }) {
   return { width: window.width, height: window.height / 1.4 };
 }
 
-function CodeButton({ onPress }: { onPress: () => void }) {
-  // Always white, whatever the theme.
-  return <IconButton icon="code" color={fixed.white} label="Open compiler" onPress={onPress} />;
+/** The question page's app-bar buttons: the compiler, then light and dark. */
+function QuestionActions() {
+  return (
+    <View style={styles.actions}>
+      <CodeButton />
+      <BrightnessButton />
+    </View>
+  );
 }
 
-export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
+export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   const { question, answer } = route.params;
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -32,23 +35,8 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
     ClickTracker.instance.loadInterstitialAd();
   }, []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      // A screen reader hears which question is open; the eye sees the brand.
-      headerTitle: () => <BrandTitle where={question} />,
-      headerRight: () => (
-        <View style={styles.actions}>
-          <CodeButton
-            onPress={() => {
-              countClick();
-              navigation.push('CompilerView');
-            }}
-          />
-          <BrightnessButton />
-        </View>
-      ),
-    });
-  }, [navigation, question]);
+  // A screen reader hears which question is open; the eye sees the brand.
+  useAppBar({ where: question, Actions: QuestionActions });
 
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (

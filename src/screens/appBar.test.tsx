@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BrightnessButton } from './BrightnessButton';
+import { BrightnessButton } from './appBar';
 import { ClickTracker } from '../ads/ClickTracker';
 import { buildTheme, type AppTheme } from '../style/theme';
 import { StaticThemeProvider } from '../style/theme';
