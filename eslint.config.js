@@ -14,11 +14,40 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // Dependencies point one way: screens and the app shell are built from the layers below,
+    // which never reach back up; the presentational components reach no outside service.
+    // Tests may build what sits above the code they test (a style test loads the app's fonts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/style', './src/ui', './src/content', './src/platform', './src/ads'],
+              from: ['./src/screens', './src/app'],
+              message: 'Only screens and the app shell import screens/ and app/.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/ads', './src/platform'],
+              message: 'ui/ draws; what reaches an outside service belongs in screens/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
