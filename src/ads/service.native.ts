@@ -1,5 +1,6 @@
 import { googleMobileAds } from './googleMobileAds.native';
+import type { PlatformAds } from './service';
 
-export const adService = googleMobileAds;
+export const adService: PlatformAds['adService'] = googleMobileAds;
 // The SDK draws interstitials itself, above the whole app.
-export const AdOverlay = () => null;
+export const AdOverlay: PlatformAds['AdOverlay'] = () => null;

@@ -1,5 +1,16 @@
-// The web build has no ads SDK: it shows the local placeholders.
-import { localAdService } from './localAdService';
+import type { ComponentType } from 'react';
 
-export const adService = localAdService;
-export const AdOverlay = localAdService.Overlay;
+import type { AdService } from './AdService';
+
+/**
+ * The ad service of the platform: service.native.ts is Google Mobile Ads; service.web.ts the
+ * local placeholders, as the SDK does not build for the web.
+ */
+export interface PlatformAds {
+  adService: AdService;
+  /** Drawn above the whole app: where interstitials show when the app draws them itself. */
+  AdOverlay: ComponentType;
+}
+
+export declare const adService: PlatformAds['adService'];
+export declare const AdOverlay: PlatformAds['AdOverlay'];

@@ -1,15 +1,19 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { connectBrowserBack, syncBrowserHistory } from './browserBack';
-import { GestureRoot } from './gestureRoot';
+import { GestureRoot } from './gestures';
 import { homeRoute, type RootStackParams } from './routes';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
+import { connectBrowserBack, syncBrowserHistory } from '../platform/browserHistory';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
@@ -67,14 +71,22 @@ const Navigator = memo(function Navigator() {
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
-        <Stack.Screen name={homeRoute} component={Home} options={{ ...ownAppBar, gestureEnabled: false }} />
+        <Stack.Screen
+          name={homeRoute}
+          component={Home}
+          options={{ ...ownAppBar, gestureEnabled: false }}
+        />
         <Stack.Screen name="Detail" component={Detail} options={{ ...pushedPage, ...ownAppBar }} />
         <Stack.Screen
           name="ShowDetail"
           component={ShowDetail}
           options={{ ...pushedPage, headerBackTitle: 'Back', headerLeft: BackArrow }}
         />
-        <Stack.Screen name="CompilerView" component={CompilerView} options={{ ...pushedPage, ...ownAppBar }} />
+        <Stack.Screen
+          name="CompilerView"
+          component={CompilerView}
+          options={{ ...pushedPage, ...ownAppBar }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,4 +1,5 @@
-import './gestureSetup';
+// The gesture library is loaded before any screen that uses a swipe (none on the web).
+import './gestures';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 
-import { frameHistoryEvent, type CompilerWebViewProps, type WebViewController } from './webView';
+import type { EmbeddedWebView } from './CompilerWebView';
+import { frameHistoryEvent, type WebViewController } from './webView';
 
 /**
  * The browser build's web view: an iframe. The compiler page is always on another origin than
@@ -13,11 +14,11 @@ import { frameHistoryEvent, type CompilerWebViewProps, type WebViewController } 
  * open windows, nor block the app with dialogs, nor move the app's window away. The app page's
  * Content-Security-Policy (frame-src http: https:) keeps the frame on web pages.
  */
-export function CompilerWebView({
+export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   url,
   onNavigationRequest,
   onPageFinished,
-}: CompilerWebViewProps) {
+}) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The browser's history length at the frame's last load: it grows when a page opened in the
   // frame adds an entry, which the app's history handling is told of.
@@ -62,4 +63,4 @@ export function CompilerWebView({
       onLoad={onLoad}
     />
   );
-}
+};

@@ -1,7 +1,11 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 
-import type { RootStackParams } from './routes';
-import { frameHistoryEvent } from '../platform/webView';
+import type { BrowserHistory } from './browserHistory';
+import { frameHistoryEvent } from './webView';
 
 // The browser's back and forward buttons play the part of the phone's back button: every page
 // pushed above the home page gets a history entry whose state holds its depth, Back pops the
@@ -13,11 +17,11 @@ import { frameHistoryEvent } from '../platform/webView';
 // gets one more entry of its own on top: Back then lands in the app, which leaves the whole
 // screen at once.
 
-type Page = { name: keyof RootStackParams; params?: object };
+type Page = { name: string; params?: object };
 type Entry = { brellowPage: number; session: string; step: number };
 
 const session = Math.random().toString(36).slice(2);
-let navigation: NavigationContainerRef<RootStackParams> | null = null;
+let navigation: NavigationContainerRef<ParamListBase> | null = null;
 /** The pages above the bottom one, as the history entries know them. */
 let pages: Page[] = [];
 /** Pages taken off the top whose entries the browser keeps ahead (for Forward). */
@@ -51,11 +55,10 @@ function go(delta: number, depth: number) {
 
 function currentPages(): Page[] {
   const routes = navigation?.getRootState()?.routes ?? [];
-  return routes.slice(1).map(({ name, params }) => ({ name: name as Page['name'], params }));
+  return routes.slice(1).map(({ name, params }) => ({ name, params }));
 }
 
-/** Leaves the browser's history in step after the app pushed or popped pages itself. */
-export function syncBrowserHistory(depth: number): void {
+export const syncBrowserHistory: BrowserHistory['syncBrowserHistory'] = (depth) => {
   const wanted = Math.max(0, depth - 1);
   const before = pages;
   pages = currentPages().slice(0, wanted);
@@ -70,7 +73,7 @@ export function syncBrowserHistory(depth: number): void {
     // The entry this lands on is the one of the new top page, which the app already shows.
     go(-back, wanted);
   }
-}
+};
 
 function onFrameHistoryEntry() {
   // The frame's entry is now the browser's last; the page's own goes on top of it.
@@ -119,13 +122,11 @@ function onPopState(event: PopStateEvent) {
   pages = [...pages, ...again];
   frameEntries = 0;
   for (const page of again) {
-    navigation.dispatch(
-      StackActions.push(page.name, page.params as RootStackParams[typeof page.name]),
-    );
+    navigation.dispatch(StackActions.push(page.name, page.params));
   }
 }
 
-export function connectBrowserBack(container: NavigationContainerRef<RootStackParams>): () => void {
+export const connectBrowserBack: BrowserHistory['connectBrowserBack'] = (container) => {
   navigation = container;
   window.history.replaceState({ brellowPage: 0, session, step: 0 } satisfies Entry, '');
   window.addEventListener('popstate', onPopState);
@@ -135,4 +136,4 @@ export function connectBrowserBack(container: NavigationContainerRef<RootStackPa
     window.removeEventListener(frameHistoryEvent, onFrameHistoryEntry);
     navigation = null;
   };
-}
+};

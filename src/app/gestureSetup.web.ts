@@ -1,2 +1,0 @@
-// The web build uses no swipe gestures (see gestureRoot.web.tsx).
-export {};
