@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import type { Quicksand } from './quicksand';
+
 const faces = [
   { weight: 300, file: require('../../assets/fonts/Quicksand-Light.ttf') },
   { weight: 400, file: require('../../assets/fonts/Quicksand-Regular.ttf') },
@@ -12,7 +14,7 @@ const faces = [
  * Registers the shipped Quicksand files as one family with a face per weight, so the browser
  * picks the nearest face for a weight the family lacks (200 draws in the 300 face).
  */
-export function registerQuicksand(): void {
+export const registerQuicksand: Quicksand['registerQuicksand'] = () => {
   if (typeof document === 'undefined' || document.getElementById('quicksand-faces')) return;
   const rules = faces.map(
     ({ weight, file }) =>
@@ -22,4 +24,4 @@ export function registerQuicksand(): void {
   style.id = 'quicksand-faces';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-}
+};

@@ -1,13 +1,15 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import type { AssetText } from './assetText';
+
 // The bundled copy of assets/local.json (see metro.config.js): an asset, not a module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const contentAsset: number = require('../../assets/generated/local.json.txt');
 
 /** The content asset's text, read from the app's asset bundle on the device. */
-export async function readAssetText(): Promise<string> {
+export const readAssetText: AssetText['readAssetText'] = async () => {
   const asset = await Asset.fromModule(contentAsset).downloadAsync();
   if (!asset.localUri) throw new Error('The content asset could not be read');
   return new File(asset.localUri).text();
-}
+};

@@ -1,12 +1,10 @@
-import { Asset } from 'expo-asset';
-
-// The bundled copy of assets/local.json (see metro.config.js): an asset, not a module.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const contentAsset: number = require('../../assets/generated/local.json.txt');
-
-/** The content asset's text, fetched from where the web build serves it. */
-export async function readAssetText(): Promise<string> {
-  const response = await fetch(Asset.fromModule(contentAsset).uri);
-  if (!response.ok) throw new Error(`The content asset could not be read (HTTP ${response.status})`);
-  return response.text();
+/**
+ * The content asset's text, which is read differently by platform: assetText.native.ts from the
+ * app's asset bundle on the device; assetText.web.ts fetched from where the web build serves it.
+ */
+export interface AssetText {
+  /** The whole text of the bundled copy of assets/local.json; rejects when it cannot be read. */
+  readAssetText(): Promise<string>;
 }
+
+export declare const readAssetText: AssetText['readAssetText'];
