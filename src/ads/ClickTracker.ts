@@ -3,7 +3,7 @@ import type { AdService, InterstitialAd } from './AdService';
 import { adService } from './service';
 
 /** Counted taps between two interstitials. */
-export const clickThreshold = 30;
+const clickThreshold = 30;
 
 /**
  * Counts the taps on the app's main controls across every screen and turns each thirtieth into

@@ -19,7 +19,7 @@ interface LocalBanner extends BannerAd {
  * plainly labelled boxes of the requested size; an interstitial is a full-screen placeholder
  * that the reader dismisses. Whether loads fill, fail or never answer is a build setting.
  */
-export function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & { Overlay: () => ReactElement | null } {
+function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & { Overlay: () => ReactElement | null } {
   let shownInterstitial: InterstitialAd | null = null;
   const overlayListeners = new Set<() => void>();
   const setOverlay = (ad: InterstitialAd | null) => {

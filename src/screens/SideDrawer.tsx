@@ -11,7 +11,7 @@ import { labelStyle, Style } from '../style/textStyle';
 import { fixed, useAppTheme } from '../style/theme';
 
 /** The text "Share this app" hands to the share sheet: five lines, the store link last. */
-export function buildShareText(): string {
+function buildShareText(): string {
   return [
     'Brellow.',
     'The app that will help you learn Java from scratch.',

@@ -7,7 +7,7 @@ import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost'
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
-import { useAppTheme } from '../style/theme';
+import { fixed, useAppTheme } from '../style/theme';
 import { AppBar } from '../ui/AppBar';
 
 /** Darkens the compiler page when the device itself is in dark mode. */
@@ -16,7 +16,7 @@ export const darkStyleScript = [
   "  let style = document.createElement('style');",
   '  style.textContent = `',
   '    body {',
-  '      background-color: #121212;',
+  `      background-color: ${fixed.pageDark};`,
   '      color: #ffffff;',
   '    }',
   '    /* Customize other elements as needed */',
@@ -29,7 +29,7 @@ export const darkStyleScript = [
  * What happens when a page finishes loading: nothing once the screen is gone; otherwise the
  * page is darkened when the device (not the app's own preference) is in dark mode.
  */
-export function usePageFinished() {
+function usePageFinished() {
   const live = useRef(true);
   useEffect(
     () => () => {

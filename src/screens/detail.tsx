@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrightnessButton, MenuButton, useAppBar } from './appBar';
@@ -74,7 +74,6 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const theme = useAppTheme();
   const frame = useDrawerFrame();
   const items = useSectionItems(title);
-  const listRef = useRef<FlatList<Item>>(null);
   useDrawerClosesOnBack(frame);
 
   useAppBar('inFrame');
@@ -93,7 +92,6 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
           </View>
         ) : (
           <FlatList
-            ref={listRef}
             style={styles.page}
             data={items}
             keyExtractor={(_, index) => String(index)}

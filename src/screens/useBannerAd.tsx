@@ -7,7 +7,7 @@ import { adService } from '../ads/service';
 import { config } from '../config';
 
 /** The size used when the SDK has no anchored adaptive size for the width. */
-export const fallbackBannerSize: BannerSize = { width: 320, height: 50 };
+const fallbackBannerSize: BannerSize = { width: 320, height: 50 };
 
 export type BannerScreen = 'home' | 'question' | 'compiler';
 

@@ -21,7 +21,7 @@ import type { ColorValue } from 'react-native';
 export type Brightness = 'light' | 'dark';
 
 /** The Material 2 blue swatch. */
-export const blue = {
+const blue = {
   50: '#E3F2FD',
   100: '#BBDEFB',
   200: '#90CAF9',
@@ -48,7 +48,6 @@ export const fixed = {
 
 const lightColors = {
   primary: blue[500],
-  secondary: blue[500],
   background: '#FAFAFA',
   appBar: blue[500],
   surface: fixed.white,
@@ -59,7 +58,6 @@ const lightColors = {
   codeBlock: fixed.black12,
   topicCard: fixed.black26,
   drawer: '#FAFAFA',
-  scrim: 'rgba(0, 0, 0, 0.54)',
   // The colour of the app's own texts and app-bar icons: black on light, white on dark.
   onBrightness: fixed.black,
   // The answer's Markdown: code spans, code blocks, tables, block quotes, rules and the bar that
@@ -82,7 +80,6 @@ export type Palette = { readonly [K in ColorKey]: string };
 
 const darkColors: Palette = {
   primary: blue[500],
-  secondary: '#64FFDA',
   background: '#303030',
   appBar: '#424242',
   surface: '#424242',
@@ -93,7 +90,6 @@ const darkColors: Palette = {
   codeBlock: fixed.white12,
   topicCard: fixed.black87,
   drawer: '#303030',
-  scrim: 'rgba(0, 0, 0, 0.54)',
   onBrightness: fixed.white,
   codeSpan: fixed.white,
   codeSpanBackground: 'rgba(255, 255, 255, 0.1)',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandName } from '../style/brandName';
-import { fixed , useAppTheme } from '../style/theme';
+import { fixed, useAppTheme } from '../style/theme';
 
 /** The brand title; `where` tells a screen reader which screen this is. */
 export function BrandTitle({ where }: { where?: string }) {
@@ -11,7 +11,7 @@ export function BrandTitle({ where }: { where?: string }) {
 }
 
 /** The app bar's fill, drawn by the app so that it takes part in the theme change. */
-export function AppBarBackground() {
+function AppBarBackground() {
   return <View style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
 }
 
