@@ -4,7 +4,7 @@
 // the web, and the bundle gets the shared file's bare declarations in place of the
 // implementation. Each platform pair keeps one extension for all its files.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +27,25 @@ test('every platform file has the extension of its shared file', () => {
     const [, name, , ext] = match;
     const other = ext === 'ts' ? 'tsx' : 'ts';
     const shared = path.join(path.dirname(file), `${name}.${other}`);
-    if (all.has(shared)) mismatched.push(`${path.relative(src, shared)} beside ${path.relative(src, file)}`);
+    if (all.has(shared))
+      mismatched.push(`${path.relative(src, shared)} beside ${path.relative(src, file)}`);
   }
   assert.deepEqual(mismatched, []);
+});
+
+// A shared file that only declares its exports bundles as an empty module on a platform with no
+// file of its own, so every platform needs one.
+test('every shared file that declares its exports has an Android and a web file', () => {
+  const all = new Set(files(src));
+  const missing = [];
+  for (const file of all) {
+    const match = /^([^.]+)\.(tsx?)$/.exec(path.basename(file));
+    if (!match || !/^export declare /m.test(readFileSync(file, 'utf8'))) continue;
+    const [, name, ext] = match;
+    const beside = (suffix) => all.has(path.join(path.dirname(file), `${name}.${suffix}.${ext}`));
+    if (!beside('native') && !beside('android'))
+      missing.push(`${path.relative(src, file)}: Android`);
+    if (!beside('web')) missing.push(`${path.relative(src, file)}: web`);
+  }
+  assert.deepEqual(missing, []);
 });
