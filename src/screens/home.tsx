@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DrawerHost, MenuButton, useDrawerFrame, useEscapeCloses } from './SideDrawer';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
@@ -12,6 +12,7 @@ import InterviewIcon from '../../assets/icons/Interview.svg';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 import { AlertDialog } from '../ui/AlertDialog';
 import { AppBar } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';
@@ -89,7 +90,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   return (
     <DrawerHost frame={frame} swipeFromEdge>
       <AppBar left={<MenuButton frame={frame} count="before" />} right={<BrightnessButton />} />
-      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+      <ThemedView style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {topics.map(({ Icon, title }) => (
             <TopicCard
@@ -114,7 +115,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
           />
         </ScrollView>
         <OverlayBanner {...banner} />
-      </View>
+      </ThemedView>
       {dialog}
     </DrawerHost>
   );

@@ -5,7 +5,8 @@ import { BottomBarBanner, useBannerAd } from './useBannerAd';
 import { ClickTracker, countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
-import { fixed , useAppTheme } from '../style/theme';
+import { fixed, useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
 import { BrandTitle } from '../ui/AppBar';
 import { BrightnessButton } from '../ui/BrightnessButton';
@@ -52,7 +53,7 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
 
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
         {/* The question is an element of its own, read apart from the answer below it. */}
         <View
@@ -68,7 +69,7 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
         </View>
       </ScrollView>
       <BottomBarBanner {...banner} />
-    </View>
+    </ThemedView>
   );
 }
 
