@@ -7,8 +7,8 @@
  *   screen hands them to the styles of the themed primitives (`ThemedView`, `ThemedText`,
  *   `ThemedIcon` in themed.tsx), and those show the colour, passing over it during a change.
  *   So no screen is drawn again by React for a theme change, on either platform.
- * - `useSettledTheme()` (themeAnimation) is for the root only: the status bar and the navigation
- *   library, which take plain values and the brightness.
+ * - The root alone reads the current theme whole (`ThemeSnapshot`): the status bar takes its
+ *   brightness. The navigation library gets one fixed theme (buildApp).
  * - `useThemeController()` (themeController) is for what changes the theme: the brightness button.
  *
  * How the references are resolved is the platform's part (themeAnimation): in the browser they

@@ -1,8 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { themeReferences, ThemeContext } from './theme';
 import type { ThemeAnimation } from './themeAnimation';
-import { useThemeController } from './themeController';
 import { ThemeMotionProvider } from './themeMotion.native';
 
 /**
@@ -18,8 +15,3 @@ export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({
     <ThemeMotionProvider colors={theme.colors}>{children}</ThemeMotionProvider>
   </ThemeContext.Provider>
 );
-
-export const useSettledTheme: ThemeAnimation['useSettledTheme'] = () => {
-  const controller = useThemeController();
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot).theme;
-};

@@ -11,12 +11,6 @@ import type { AppTheme } from './theme';
 export interface ThemeAnimation {
   /** Gives the screens below the colours of `theme`, passing over to them when it changes. */
   AnimatedThemeProvider(props: { theme: AppTheme; children: ReactNode }): ReactNode;
-  /**
-   * For the root only: the theme the app is changing to (or showing), without the frames in
-   * between, as the status bar and the navigation library need it.
-   */
-  useSettledTheme(): AppTheme;
 }
 
 export declare const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'];
-export declare const useSettledTheme: ThemeAnimation['useSettledTheme'];

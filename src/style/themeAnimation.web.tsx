@@ -81,9 +81,3 @@ export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({
   useLayoutEffect(() => showTheme(theme), [theme]);
   return <ThemeContext.Provider value={themeReferences}>{children}</ThemeContext.Provider>;
 };
-
-/**
- * The navigation library is given one fixed theme: everything of it that shows is coloured by
- * the custom properties above, and a theme change then draws no page of the stack again.
- */
-export const useSettledTheme: ThemeAnimation['useSettledTheme'] = () => first;
