@@ -108,7 +108,7 @@ function splitStyle(style: StyleProp<object>): { plain: Style; themed: string } 
   for (const property of Object.keys(flat)) {
     const key = referencedColor(flat[property]);
     if (key) themed.push(`${property}:${key}`);
-    else plain[property] = flat[property];
+    else if (flat[property] !== undefined) plain[property] = flat[property];
   }
   return { plain, themed: themed.join(' ') };
 }

@@ -28,11 +28,12 @@ export const ThemedPressable: Themed['ThemedPressable'] = ({ style, ...props }) 
  */
 const InsideText = createContext(false);
 
-function AnimatedText({ style, children, ...props }: TextProps) {
+function AnimatedText({ style, ...props }: TextProps) {
+  // Around the text, not inside it: its children stay as given (tests read them).
   return (
-    <Animated.Text {...props} style={useAnimatedThemeStyle(style)}>
-      <InsideText.Provider value>{children}</InsideText.Provider>
-    </Animated.Text>
+    <InsideText.Provider value>
+      <Animated.Text {...props} style={useAnimatedThemeStyle(style)} />
+    </InsideText.Provider>
   );
 }
 

@@ -17,9 +17,32 @@ export const manyQuestions = () =>
   JSON.stringify({
     Core: Array.from({ length: topicRows }, (_, i) => ({
       Q: `Question ${i + 1}`,
-      A: `Answer ${i + 1}, with **bold** text and \`code\`.`,
+      A: i === 0 ? everyElement : `Answer ${i + 1}, with **bold** text and \`code\`.`,
     })),
   });
+
+/** The first question's answer: every element an answer draws in a colour of the theme. */
+const everyElement = [
+  '# A heading',
+  '',
+  'A paragraph with `a code span`, [a link](https://example.com) and a note.[^1]',
+  '',
+  '> A quote.',
+  '',
+  '| Operation | Kind |',
+  '| --- | --- |',
+  '| map | intermediate |',
+  '',
+  '- one item',
+  '',
+  '```java',
+  `int wide = ${'1 + '.repeat(60)}1;`,
+  '```',
+  '',
+  '---',
+  '',
+  '[^1]: The note.',
+].join('\n');
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
