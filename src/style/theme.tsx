@@ -5,8 +5,9 @@
  * - `useAppTheme()` is what every screen and component uses. In the app its colours are
  *   references to the theme's colours (`var(--brellow-…)`), not the colours themselves: a
  *   screen hands them to the styles of the themed primitives (`ThemedView`, `ThemedText`,
- *   `ThemedIcon` in themed.tsx), and those show the colour, passing over it during a change.
- *   So no screen is drawn again by React for a theme change, on either platform.
+ *   `ThemedPressable`, `ThemedIcon` in themed.tsx), and those show the colour, passing over
+ *   it during a change. So no screen is drawn again by React for a theme change, on either
+ *   platform.
  * - The root alone reads the current theme whole (`ThemeSnapshot`): the status bar takes its
  *   brightness. The navigation library gets one fixed theme (buildApp).
  * - `useThemeController()` (themeController) is for what changes the theme: the brightness button.
@@ -125,8 +126,10 @@ export interface ShownTheme {
 
 const colorKeys = Object.keys(lightColors) as ColorKey[];
 
+const variablePrefix = '--brellow-';
+
 /** The name of the CSS custom property that holds a theme colour in the browser. */
-export const colorVariable = (key: ColorKey) => `--brellow-${key}`;
+export const colorVariable = (key: ColorKey) => `${variablePrefix}${key}`;
 
 /** What the app's screens draw with: a reference to each colour of the theme. */
 export const themeReferences: ShownTheme = {
@@ -137,9 +140,10 @@ export const themeReferences: ShownTheme = {
 
 /** The theme colour a style value refers to, or null for a plain colour (or anything else). */
 export function referencedColor(value: unknown): ColorKey | null {
-  if (typeof value !== 'string' || !value.startsWith('var(--brellow-')) return null;
-  const key = value.slice('var(--brellow-'.length, -1) as ColorKey;
-  return key in lightColors ? key : null;
+  const start = `var(${variablePrefix}`;
+  if (typeof value !== 'string' || !value.startsWith(start) || !value.endsWith(')')) return null;
+  const key = value.slice(start.length, -1);
+  return key in lightColors ? (key as ColorKey) : null;
 }
 
 /** The theme for a brightness: the blue swatch, with the Material 2 defaults for the rest. */
