@@ -5,6 +5,9 @@ const androidTests = '\\.android\\.test\\.tsx?$';
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Reanimated and Worklets run their own JavaScript here; Worklets' resolver takes its plain
+  // (not .native) files, the ones it ships for Jest.
+  resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
   transformIgnorePatterns: [

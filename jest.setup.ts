@@ -21,8 +21,7 @@ jest.mock('expo-font', () => ({
   useFonts: jest.fn(() => [true, null]),
 }));
 
-// The drawer and the stack's gestures run on Reanimated, Worklets and Gesture Handler, whose
-// native halves do not exist under Jest; each library ships its own stand-in for tests.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The theme change, the drawer and the stack's gestures run on Reanimated and Worklets: under
+// Jest both run their own JavaScript implementation (worklets on the JavaScript thread, frames
+// on the fake clock). Gesture Handler's native half does not exist here; it ships a stand-in.
 require('react-native-gesture-handler/jestSetup');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MyApp } from './MyApp';
 import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
@@ -23,7 +24,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const nameColour = () => StyleSheet.flatten(screen.getByText('Brellow').props.style).color;
+// The colour Reanimated has put on the name, frame by frame.
+const nameColour = () => (getAnimatedStyle(screen.getByText('Brellow')) as TextStyle).color;
 
 describe('start-up with a stored light preference', () => {
   it('draws the first frame dark, reads the store a turn later, then passes to light over 200 ms', async () => {
@@ -38,7 +40,9 @@ describe('start-up with a stored light preference', () => {
     expect(AsyncStorage.getItem).toHaveBeenCalledWith(preferenceKey);
 
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(nameColour()).toMatch(/^rgba\(1[0-4]\d, 1[0-4]\d, 1[0-4]\d, 1\)$/);
+    expect(nameColour()).toMatch(
+      /^rgba\(1[0-4]\d(\.\d+)?, 1[0-4]\d(\.\d+)?, 1[0-4]\d(\.\d+)?, 1\)$/,
+    );
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(nameColour()).toBe('#000000');

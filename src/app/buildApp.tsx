@@ -18,8 +18,8 @@ import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { navigationTheme } from '../style/theme';
-import { AnimatedThemeProvider, useSettledTheme } from '../style/themeAnimation';
+import { buildTheme, navigationTheme } from '../style/theme';
+import { AnimatedThemeProvider } from '../style/themeAnimation';
 import { useThemeController, type ThemeSnapshot } from '../style/themeController';
 import { appBarLook, BackArrow } from '../ui/AppBar';
 
@@ -35,10 +35,17 @@ const pushedPage: StackNavigationOptions = {
 // open drawer covers it (see AppBar).
 const ownAppBar: StackNavigationOptions = { headerShown: false };
 
-// Memoised: a new snapshot re-renders the root, but the stack redraws only for what it reads.
+/**
+ * The navigation library is given one fixed theme: everything of it that shows (app bars, titles,
+ * pages) is coloured by the app's themed views, so a theme change draws nothing of the stack
+ * again. Its card colour stays hidden behind each page's own background.
+ */
+const stackTheme = navigationTheme(buildTheme('dark'));
+
+// Memoised, and reading nothing a theme change touches: a new snapshot re-renders the root, and
+// the stack is not drawn again for it.
 const Navigator = memo(function Navigator() {
   const controller = useThemeController();
-  const settled = useSettledTheme();
   const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
@@ -52,13 +59,10 @@ const Navigator = memo(function Navigator() {
     <NavigationContainer
       ref={navigation}
       onStateChange={(state) => syncBrowserHistory(state?.routes.length ?? 1)}
-      // The navigation library reads these colours as plain values, so it gets the settled
-      // theme; everything it draws that shows is coloured by the app's own animated theme.
-      theme={navigationTheme(settled)}
+      theme={stackTheme}
       documentTitle={{ formatter: () => 'Brellow' }}
       onReady={onReady}
     >
-      <StatusBar style={settled.brightness === 'light' ? 'dark' : 'light'} />
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
@@ -67,7 +71,7 @@ const Navigator = memo(function Navigator() {
           headerMode: 'screen',
           // On the web a card grows with its content unless it is told to fill the window; the
           // pages scroll their own lists, as on the phone.
-          cardStyle: { flex: 1, backgroundColor: settled.colors.background },
+          cardStyle: { flex: 1, backgroundColor: stackTheme.colors.background },
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
@@ -98,6 +102,7 @@ export function buildApp(snapshot: ThemeSnapshot) {
     <GestureRoot>
       <SafeAreaProvider>
         <AnimatedThemeProvider theme={snapshot.theme}>
+          <StatusBar style={snapshot.theme.brightness === 'light' ? 'dark' : 'light'} />
           <View style={styles.fill}>
             <Navigator />
             <AdOverlay />

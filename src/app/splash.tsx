@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { homeRoute, type ScreenProps } from './routes';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
+import { ThemedText, ThemedView } from '../style/themed';
 import { Spinner } from '../ui/Spinner';
 
 /** How long the splash shows: always exactly this, whatever else is still loading. */
@@ -22,7 +23,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   const regular = Style.regularTextStyle(theme);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.upper}>
         <Image
           source={require('../../assets/images/icon.png')}
@@ -30,16 +31,16 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.gap20} />
-        <Text style={labelStyle(regular, 25, '300')}>Brellow</Text>
+        <ThemedText style={labelStyle(regular, 25, '300')}>Brellow</ThemedText>
         <View style={styles.gap20} />
-        <Text style={labelStyle(regular, 20, '200')}>Notes, Programming, Compiler</Text>
+        <ThemedText style={labelStyle(regular, 20, '200')}>Notes, Programming, Compiler</ThemedText>
       </View>
       <View style={styles.lower}>
         <Spinner color={theme.colors.spinner} />
         <View style={styles.gap10} />
-        <Text style={[styles.loading, { color: theme.colors.text }]}>Loading</Text>
+        <ThemedText style={[styles.loading, { color: theme.colors.text }]}>Loading</ThemedText>
       </View>
-    </View>
+    </ThemedView>
   );
 }
 

@@ -9,6 +9,7 @@ import { openStoreListing, shareText } from '../platform/storeAndShare';
 import { IconStyle } from '../style/IconStyle';
 import { labelStyle, Style } from '../style/textStyle';
 import { fixed, useAppTheme } from '../style/theme';
+import { ThemedIcon, ThemedText, ThemedView } from '../style/themed';
 
 /** The text "Share this app" hands to the share sheet: five lines, the store link last. */
 function buildShareText(): string {
@@ -58,15 +59,17 @@ function DrawerRow({
       style={styles.row}
       onPress={onPress}
     >
-      <MaterialIcons name={icon} size={24} color={IconStyle.getIconColor(theme)} />
-      <Text style={[labelStyle(Style.regularTextStyle(theme)), styles.rowLabel]}>{label}</Text>
+      <ThemedIcon name={icon} size={24} color={IconStyle.getIconColor(theme)} />
+      <ThemedText style={[labelStyle(Style.regularTextStyle(theme)), styles.rowLabel]}>
+        {label}
+      </ThemedText>
     </Pressable>
   );
 }
 
 function Divider() {
   const theme = useAppTheme();
-  return <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
+  return <ThemedView style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
 }
 
 /** The drawer panel: the maker's header, the sibling apps, sharing, rating and closing. */
@@ -74,51 +77,54 @@ export function SideDrawer({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.drawer }}>
-      <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
-        <View style={styles.avatar}>
-          <Image source={require('../../assets/images/icon.png')} style={styles.avatarImage} />
+    <ThemedView style={[styles.fill, { backgroundColor: theme.colors.drawer }]}>
+      <ScrollView>
+        <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
+          <View style={styles.avatar}>
+            <Image source={require('../../assets/images/icon.png')} style={styles.avatarImage} />
+          </View>
+          <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>
+            Corvane
+          </Text>
+          <Text style={styles.headerLine}>Developer:Quenlo</Text>
         </View>
-        <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>
-          Corvane
-        </Text>
-        <Text style={styles.headerLine}>Developer:Quenlo</Text>
-      </View>
-      <SiblingTile title="Corvane" appId={config.corvaneAppId} />
-      <SiblingTile title="Melisk" appId={config.meliskAppId} />
-      <SiblingTile title="Ostrapel" appId={config.ostrapelAppId} />
-      <Divider />
-      <DrawerRow
-        icon="share"
-        label="Share this app"
-        onPress={() => {
-          countClick();
-          shareText(buildShareText());
-        }}
-      />
-      <Divider />
-      <DrawerRow
-        icon="star-border"
-        label="Rate us on Play Store"
-        onPress={() => {
-          countClick();
-          openStoreListing(config.corvaneAppId);
-        }}
-      />
-      <Divider />
-      <DrawerRow
-        icon="close"
-        label="Close"
-        onPress={() => {
-          countClick();
-          onClose();
-        }}
-      />
-    </ScrollView>
+        <SiblingTile title="Corvane" appId={config.corvaneAppId} />
+        <SiblingTile title="Melisk" appId={config.meliskAppId} />
+        <SiblingTile title="Ostrapel" appId={config.ostrapelAppId} />
+        <Divider />
+        <DrawerRow
+          icon="share"
+          label="Share this app"
+          onPress={() => {
+            countClick();
+            shareText(buildShareText());
+          }}
+        />
+        <Divider />
+        <DrawerRow
+          icon="star-border"
+          label="Rate us on Play Store"
+          onPress={() => {
+            countClick();
+            openStoreListing(config.corvaneAppId);
+          }}
+        />
+        <Divider />
+        <DrawerRow
+          icon="close"
+          label="Close"
+          onPress={() => {
+            countClick();
+            onClose();
+          }}
+        />
+      </ScrollView>
+    </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { backgroundColor: fixed.black45, paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
   avatar: {
     width: 72,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { config } from '../config';
 import { MenuButton, useAppBar } from './appBar';
@@ -8,6 +8,7 @@ import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { fixed, useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 import { AppBar } from '../ui/AppBar';
 
 /** Darkens the compiler page when the device itself is in dark mode. */
@@ -56,14 +57,14 @@ export function CompilerView() {
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>
       <AppBar where="Compiler" left={<MenuButton frame={frame} count="never" />} />
-      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+      <ThemedView style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <CompilerWebView
           url={config.compilerPageUrl}
           onNavigationRequest={decideNavigation}
           onPageFinished={(url, controller) => void onPageFinished(url, controller)}
         />
         <OverlayBanner {...banner} />
-      </View>
+      </ThemedView>
     </DrawerHost>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BrightnessButton, MenuButton, useAppBar } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
@@ -10,6 +10,7 @@ import { loadData } from '../content/loadData';
 import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
+import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
 import { AppBar } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 
@@ -54,15 +55,15 @@ const Row = memo(
   function Row({ item, onPress }: { item: Item; onPress: () => void }) {
     const theme = useAppTheme();
     return (
-      <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
-        <Pressable
+      <ThemedView style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+        <ThemedPressable
           onPress={onPress}
           accessibilityRole="button"
           style={[styles.tile, { backgroundColor: theme.colors.topicCard }]}
         >
-          <Text style={labelStyle(Style.regularTextStyle(theme))}>{item.question}</Text>
-        </Pressable>
-      </View>
+          <ThemedText style={labelStyle(Style.regularTextStyle(theme))}>{item.question}</ThemedText>
+        </ThemedPressable>
+      </ThemedView>
     );
   },
   (before, after) =>
@@ -85,7 +86,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
         left={<MenuButton frame={frame} count="after" />}
         right={<BrightnessButton />}
       />
-      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {items === null ? (
           <View style={styles.center}>
             <Spinner color={theme.colors.spinner} />
@@ -108,7 +109,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
           />
         )}
         <View style={styles.bottomBar} />
-      </View>
+      </ThemedView>
     </DrawerHost>
   );
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BrightnessButton, MenuButton, useAppBar } from './appBar';
 import { DrawerHost, useDrawerFrame, useEscapeCloses } from './DrawerHost';
@@ -13,6 +13,7 @@ import InterviewIcon from '../../assets/icons/Interview.svg';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 import { AlertDialog } from '../ui/AlertDialog';
 import { AppBar } from '../ui/AppBar';
 import { TopicCard } from '../ui/TopicCard';
@@ -88,7 +89,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
   return (
     <DrawerHost frame={frame} swipeFromEdge>
       <AppBar left={<MenuButton frame={frame} count="before" />} right={<BrightnessButton />} />
-      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+      <ThemedView style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {topics.map(({ Icon, title }) => (
             <TopicCard
@@ -113,7 +114,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
           />
         </ScrollView>
         <OverlayBanner {...banner} />
-      </View>
+      </ThemedView>
       {dialog}
     </DrawerHost>
   );

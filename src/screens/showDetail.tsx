@@ -7,6 +7,7 @@ import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
 import { fixed, useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 import { AnswerMarkdown } from '../ui/AnswerMarkdown';
 
 /** The box the answer scrolls in: the window's width by its height over 1.4. */
@@ -40,7 +41,7 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
 
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
         {/* The question is an element of its own, read apart from the answer below it. */}
         <View
@@ -56,7 +57,7 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
         </View>
       </ScrollView>
       <BottomBarBanner {...banner} />
-    </View>
+    </ThemedView>
   );
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Style } from './textStyle';
 import type { ShownTheme } from './theme';
+import { ThemedText } from './themed';
 
 /**
  * The brand title of every app bar: always "Brellow", never the screen's own title. Given
@@ -11,13 +12,13 @@ import type { ShownTheme } from './theme';
 export function brandName(theme: ShownTheme, where?: string) {
   return (
     <View style={styles.column}>
-      <Text
+      <ThemedText
         style={Style.headerstyle(theme)}
         accessibilityRole="header"
         accessibilityLabel={where ? `${where}, Brellow` : undefined}
       >
         Brellow
-      </Text>
+      </ThemedText>
     </View>
   );
 }

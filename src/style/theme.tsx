@@ -2,17 +2,21 @@
  * The app's theme: its palette for light and dark, the theme `buildTheme` makes for a
  * brightness, and the one hook screens draw with.
  *
- * - `useAppTheme()` is what every screen and component uses: it gives the colours to put on
- *   screen (`ShownTheme`). During a change they pass from the old theme to the new one.
- * - `useSettledTheme()` (themeAnimation) is for the root only: the status bar and the navigation
- *   library, which take plain values and the brightness.
+ * - `useAppTheme()` is what every screen and component uses. In the app its colours are
+ *   references to the theme's colours (`var(--brellow-…)`), not the colours themselves: a
+ *   screen hands them to the styles of the themed primitives (`ThemedView`, `ThemedText`,
+ *   `ThemedPressable`, `ThemedIcon` in themed.tsx), and those show the colour, passing over
+ *   it during a change. So no screen is drawn again by React for a theme change, on either
+ *   platform.
+ * - The root alone reads the current theme whole (`ThemeSnapshot`): the status bar takes its
+ *   brightness. The navigation library gets one fixed theme (buildApp).
  * - `useThemeController()` (themeController) is for what changes the theme: the brightness button.
  *
- * What the web build does differently: there, the colours of `ShownTheme` are `var(--brellow-…)`
- * references to CSS custom properties that the theme change writes frame by frame, so no page is
- * drawn again by React for a change. That is why a shown colour is a `ColorValue`, to be handed
- * to a style and never parsed, mixed or compared, and why `ShownTheme` has no brightness: below
- * the root nothing chooses a colour by brightness, it asks the theme for the colour.
+ * How the references are resolved is the platform's part (themeAnimation): in the browser they
+ * are CSS custom properties that the change writes frame by frame; on a phone the themed
+ * primitives map them to colours driven on the UI thread. That is why a shown colour is a
+ * `ColorValue`, to be handed to a style and never parsed, mixed or compared, and why
+ * `ShownTheme` has no brightness: below the root nothing chooses a colour by brightness.
  */
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
@@ -109,11 +113,33 @@ export interface AppTheme {
 }
 
 /**
- * The colours a screen draws with. On a phone they are the theme's own colours; in the browser
- * they are `var()` references (see the top of this file), so nothing may compute with them.
+ * The colours a screen draws with: in the app, references to the theme's colours (see the top of
+ * this file); under `StaticThemeProvider`, plain colours. Nothing may compute with them.
  */
 export interface ShownTheme {
   readonly colors: { readonly [K in ColorKey]: ColorValue };
+}
+
+const colorKeys = Object.keys(lightColors) as ColorKey[];
+
+const variablePrefix = '--brellow-';
+
+/** The name of the CSS custom property that holds a theme colour in the browser. */
+export const colorVariable = (key: ColorKey) => `${variablePrefix}${key}`;
+
+/** What the app's screens draw with: a reference to each colour of the theme. */
+export const themeReferences: ShownTheme = {
+  colors: Object.fromEntries(
+    colorKeys.map((key) => [key, `var(${colorVariable(key)})`]),
+  ) as ShownTheme['colors'],
+};
+
+/** The theme colour a style value refers to, or null for a plain colour (or anything else). */
+export function referencedColor(value: unknown): ColorKey | null {
+  const start = `var(${variablePrefix}`;
+  if (typeof value !== 'string' || !value.startsWith(start) || !value.endsWith(')')) return null;
+  const key = value.slice(start.length, -1);
+  return key in lightColors ? (key as ColorKey) : null;
 }
 
 /** The theme for a brightness: the blue swatch, with the Material 2 defaults for the rest. */
@@ -143,12 +169,18 @@ export const themeChangeMs = 200;
 
 export const ThemeContext = createContext<ShownTheme>(buildTheme('dark'));
 
-/** The colours every screen draws with: the current theme's, or those in between during a change. */
+/** The colours every screen draws with (see the top of this file). */
 export function useAppTheme(): ShownTheme {
   return useContext(ThemeContext);
 }
 
-/** A fixed theme, for tests and previews. */
-export function StaticThemeProvider({ theme, children }: { theme: ShownTheme; children: ReactNode }) {
+/** A fixed theme of plain colours, for tests and previews: a change of it is drawn by React. */
+export function StaticThemeProvider({
+  theme,
+  children,
+}: {
+  theme: ShownTheme;
+  children: ReactNode;
+}) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

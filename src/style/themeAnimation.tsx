@@ -4,17 +4,13 @@ import type { AppTheme } from './theme';
 
 /**
  * How a theme change is shown, which differs by platform: themeAnimation.native.tsx passes the
- * colours over in React, themeAnimation.web.tsx in CSS custom properties.
+ * colours over in shared values on the UI thread, themeAnimation.web.tsx in CSS custom
+ * properties. On both, the screens get references to the colours and are not drawn again by
+ * React for each frame of a change.
  */
 export interface ThemeAnimation {
   /** Gives the screens below the colours of `theme`, passing over to them when it changes. */
   AnimatedThemeProvider(props: { theme: AppTheme; children: ReactNode }): ReactNode;
-  /**
-   * For the root only: the theme the app is changing to (or showing), without the frames in
-   * between, as the status bar and the navigation library need it.
-   */
-  useSettledTheme(): AppTheme;
 }
 
 export declare const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'];
-export declare const useSettledTheme: ThemeAnimation['useSettledTheme'];

@@ -1,12 +1,19 @@
 import { useLayoutEffect } from 'react';
 
 import { lerpColor } from './colorLerp';
-import { buildTheme, themeChangeMs, ThemeContext, type ColorKey, type Palette, type ShownTheme } from './theme';
+import {
+  buildTheme,
+  colorVariable as variable,
+  themeChangeMs,
+  ThemeContext,
+  themeReferences,
+  type ColorKey,
+  type Palette,
+} from './theme';
 import type { ThemeAnimation } from './themeAnimation';
 
 const first = buildTheme('dark');
 const keys = Object.keys(first.colors) as ColorKey[];
-const variable = (key: ColorKey) => `--brellow-${key}`;
 
 /**
  * In the browser every themed colour is a CSS custom property on the page's root, and the
@@ -19,10 +26,6 @@ const variable = (key: ColorKey) => `--brellow-${key}`;
  * gave the light one; plain values, stepped here frame by frame, are substituted when styles
  * are computed, so what is painted is what is computed.
  */
-const variableTheme: ShownTheme = {
-  colors: Object.fromEntries(keys.map((key) => [key, `var(${variable(key)})`])) as ShownTheme['colors'],
-};
-
 let style: HTMLStyleElement | null = null;
 let frame = 0;
 
@@ -71,13 +74,10 @@ function showTheme(theme: { colors: Palette }): void {
 // The first frame is drawn with the first theme's colours already in place.
 if (typeof document !== 'undefined') write(first.colors);
 
-export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({ theme, children }) => {
+export const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'] = ({
+  theme,
+  children,
+}) => {
   useLayoutEffect(() => showTheme(theme), [theme]);
-  return <ThemeContext.Provider value={variableTheme}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={themeReferences}>{children}</ThemeContext.Provider>;
 };
-
-/**
- * The navigation library is given one fixed theme: everything of it that shows is coloured by
- * the custom properties above, and a theme change then draws no page of the stack again.
- */
-export const useSettledTheme: ThemeAnimation['useSettledTheme'] = () => first;

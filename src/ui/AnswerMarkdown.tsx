@@ -1,10 +1,11 @@
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks, type Drawing } from './markdownBlocks';
 import { parseAnswer, parseInSlices, type ParsedAnswer } from './markdownParser';
 import { bodyText, markdownStyles } from './markdownStyles';
 import { useAppTheme } from '../style/theme';
+import { ThemedText } from '../style/themed';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
@@ -30,9 +31,9 @@ function useParsed(answer: string): ParsedAnswer | null {
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
 function PlainText({ text, style }: { text: string; style: TextStyle }) {
   return (
-    <Text selectable style={style} testID="answer-plain-text">
+    <ThemedText selectable style={style} testID="answer-plain-text">
       {text}
-    </Text>
+    </ThemedText>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { brandName } from '../style/brandName';
 import { fixed, useAppTheme } from '../style/theme';
+import { ThemedView } from '../style/themed';
 
 /** The brand title; `where` tells a screen reader which screen this is. */
 export function BrandTitle({ where }: { where?: string }) {
@@ -12,7 +13,7 @@ export function BrandTitle({ where }: { where?: string }) {
 
 /** The app bar's fill, drawn by the app so that it takes part in the theme change. */
 function AppBarBackground() {
-  return <View style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
+  return <ThemedView style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
 }
 
 /** What every app bar shares, whether the stack draws it or a screen does. */

@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ThemedIcon, type IconName } from '../style/themed';
 
 interface Props {
   icon: IconName;
@@ -21,7 +19,7 @@ export function IconButton({ icon, color, label, onPress }: Props) {
       hitSlop={0}
       style={styles.space}
     >
-      <MaterialIcons name={icon} size={22} color={color} />
+      <ThemedIcon name={icon} size={22} color={color} />
     </Pressable>
   );
 }

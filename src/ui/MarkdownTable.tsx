@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { inlineOf, inlines } from './markdownBlocks';
 import type { MarkdownNode } from './markdownParser';
 import type { MarkdownStyles } from './markdownStyles';
 import { Progressive, requestSlice } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
+import { ThemedText, ThemedView } from '../style/themed';
 
 type Row = { header: boolean; cells: MarkdownNode[] };
 
@@ -90,7 +91,7 @@ const Cell = memo(function Cell({
   const [width, setWidth] = useState<number | null>(null);
   useEffect(() => widths.wait(index, setWidth), [widths, index]);
   return (
-    <View
+    <ThemedView
       role={header ? 'columnheader' : 'cell'}
       style={[styles.cell, width === null ? null : { width }]}
       onLayout={
@@ -99,7 +100,7 @@ const Cell = memo(function Cell({
           : undefined
       }
     >
-      <Text
+      <ThemedText
         selectable
         style={[
           header ? styles.headerCell : styles.bodyCell,
@@ -107,8 +108,8 @@ const Cell = memo(function Cell({
         ]}
       >
         {cell ? inlines(inlineOf(cell), { styles, depth: 0 }) : ''}
-      </Text>
-    </View>
+      </ThemedText>
+    </ThemedView>
   );
 });
 
@@ -141,9 +142,9 @@ const TableRow = memo(function TableRow({
     [row.header, widths, styles],
   );
   return (
-    <View role="row" style={[styles.row, row.header && styles.headerRow]}>
+    <ThemedView role="row" style={[styles.row, row.header && styles.headerRow]}>
       <Progressive items={cells} draw={draw} />
-    </View>
+    </ThemedView>
   );
 });
 
@@ -180,9 +181,9 @@ export const Table = memo(function Table({
   );
   return (
     <SidewaysBox style={styles.tableBox} thumbColor={styles.thumbColor}>
-      <View style={styles.table} role="table" aria-label="Table">
+      <ThemedView style={styles.table} role="table" aria-label="Table">
         <Progressive items={rows.list} draw={draw} />
-      </View>
+      </ThemedView>
     </SidewaysBox>
   );
 });

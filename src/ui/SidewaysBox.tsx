@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemedView } from '../style/themed';
 
 /**
  * A box whose content scrolls sideways when it is wider than the box. While it is, a thin bar
@@ -20,7 +29,7 @@ export function SidewaysBox({
   const [x] = useState(() => new Animated.Value(0));
   const wide = box > 0 && content > box + 1;
   return (
-    <View style={style}>
+    <ThemedView style={style}>
       <Animated.ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -40,19 +49,21 @@ export function SidewaysBox({
             style={[
               styles.thumb,
               {
-                backgroundColor: thumbColor,
                 width: (box * box) / content,
                 transform: [{ translateX: Animated.multiply(x, box / content) }],
               },
             ]}
-          />
+          >
+            <ThemedView style={[styles.thumbFill, { backgroundColor: thumbColor }]} />
+          </Animated.View>
         </View>
       )}
-    </View>
+    </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
   track: { position: 'absolute', left: 0, right: 0, bottom: 2, height: 4 },
-  thumb: { height: 4, borderRadius: 2 },
+  thumb: { height: 4 },
+  thumbFill: { flex: 1, borderRadius: 2 },
 });

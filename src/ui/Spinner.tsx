@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { Animated, Platform, StyleSheet, type ColorValue } from 'react-native';
+
+import { ThemedView } from '../style/themed';
 
 const tickCount = 12;
 const radius = 10;
 
 /** An iOS-style activity indicator: twelve ticks around a circle, always turning. */
-export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: ColorValue; accessibilityLabel?: string }) {
+export function Spinner({
+  color,
+  accessibilityLabel = 'Loading',
+}: {
+  color: ColorValue;
+  accessibilityLabel?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -31,7 +39,7 @@ export function Spinner({ color, accessibilityLabel = 'Loading' }: { color: Colo
       style={[styles.box, { transform: [{ rotate }] }]}
     >
       {Array.from({ length: tickCount }, (_, i) => (
-        <View
+        <ThemedView
           key={i}
           style={[
             styles.tick,
@@ -51,4 +59,3 @@ const styles = StyleSheet.create({
   box: { width: radius * 2, height: radius * 2, alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute', width: 2, height: radius * 0.55, borderRadius: 1 },
 });
-

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
+import { ThemedPressable, ThemedText } from '../style/themed';
 
 /** The intrinsic size of the card icons' artwork. */
 const iconSize = 96;
@@ -23,15 +24,18 @@ export function TopicCard({ cell, Icon, title, onPress }: Props) {
   const icon = Math.min(iconSize, card);
   return (
     <View style={[styles.cell, { width: cell, height: cell }]}>
-      <Pressable
+      <ThemedPressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={title}
-        style={[styles.card, { width: card, height: card, backgroundColor: theme.colors.topicCard }]}
+        style={[
+          styles.card,
+          { width: card, height: card, backgroundColor: theme.colors.topicCard },
+        ]}
       >
         <Icon width={icon} height={icon} />
-        <Text style={labelStyle(Style.regularTextStyle(theme))}>{title}</Text>
-      </Pressable>
+        <ThemedText style={labelStyle(Style.regularTextStyle(theme))}>{title}</ThemedText>
+      </ThemedPressable>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { Fragment, memo, useCallback, type ReactNode } from 'react';
-import { Platform, Text, View, type TextStyle } from 'react-native';
+import { Platform, View, type TextStyle } from 'react-native';
 
 import type { MarkdownNode } from './markdownParser';
 import type { MarkdownStyles } from './markdownStyles';
 import { Table } from './MarkdownTable';
 import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
+import { ThemedText, ThemedView } from '../style/themed';
 
 /** What drawing a part of the answer needs: the styles, and how deep in quotes and lists it is. */
 export interface Drawing {
@@ -33,33 +34,33 @@ export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): R
       return '\n';
     case 'code_inline':
       return (
-        <Text key={key} style={styles.codeSpan}>
+        <ThemedText key={key} style={styles.codeSpan}>
           {node.content}
-        </Text>
+        </ThemedText>
       );
     case 'footnote_ref':
       return (
-        <Text key={key} style={styles.footnoteRef}>
+        <ThemedText key={key} style={styles.footnoteRef}>
           [{footnoteNumber(node)}]
-        </Text>
+        </ThemedText>
       );
     case 'footnote_anchor':
       return null;
     case 'image':
       // Only the description: the answers work offline and fetch nothing.
       return (
-        <Text key={key} style={styles.image}>
+        <ThemedText key={key} style={styles.image}>
           {inlines(node.children, drawing)}
-        </Text>
+        </ThemedText>
       );
   }
   const style = inlineStyles(styles)[node.type];
   const role = node.type === 'link' ? ({ accessibilityRole: 'link' } as const) : {};
   if (style || node.children.length > 0) {
     return (
-      <Text key={key} style={style} {...role}>
+      <ThemedText key={key} style={style} {...role}>
         {inlines(node.children, drawing)}
-      </Text>
+      </ThemedText>
     );
   }
   return node.content;
@@ -99,38 +100,38 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
   switch (node.type) {
     case 'paragraph':
       return (
-        <Text selectable style={node.hidden ? styles.tightParagraph : styles.paragraph}>
+        <ThemedText selectable style={node.hidden ? styles.tightParagraph : styles.paragraph}>
           {inlines(inlineOf(node), drawing)}
-        </Text>
+        </ThemedText>
       );
     case 'heading': {
       const level = Math.min(6, Math.max(1, Number(node.tag.slice(1)) || 1));
       return (
-        <Text
+        <ThemedText
           selectable
           accessibilityRole="header"
           {...web({ 'aria-level': level })}
           style={styles.headings[level - 1]}
         >
           {inlines(inlineOf(node), drawing)}
-        </Text>
+        </ThemedText>
       );
     }
     case 'inline':
     case 'html_block':
       return (
-        <Text selectable style={styles.paragraph}>
+        <ThemedText selectable style={styles.paragraph}>
           {node.children.length > 0 ? inlines(node.children, drawing) : node.content}
-        </Text>
+        </ThemedText>
       );
     case 'blockquote':
       return (
-        <View
+        <ThemedView
           style={drawing.depth < 6 ? styles.quote : styles.deepQuote}
           {...web({ role: 'blockquote' })}
         >
           <Blocks nodes={node.children} drawing={deeper(drawing)} />
-        </View>
+        </ThemedView>
       );
     case 'bullet_list':
     case 'ordered_list':
@@ -141,17 +142,17 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
     case 'table':
       return <Table node={node} styles={styles} />;
     case 'hr':
-      return <View style={styles.rule} accessibilityRole="none" />;
+      return <ThemedView style={styles.rule} accessibilityRole="none" />;
     case 'footnote_block':
       return (
-        <View style={styles.footnotes}>
+        <ThemedView style={styles.footnotes}>
           <Blocks nodes={node.children} drawing={drawing} />
-        </View>
+        </ThemedView>
       );
     case 'footnote':
       return (
         <View style={styles.footnote}>
-          <Text style={styles.footnoteLabel}>{footnoteNumber(node)}.</Text>
+          <ThemedText style={styles.footnoteLabel}>{footnoteNumber(node)}.</ThemedText>
           <View style={styles.fill}>
             <Blocks nodes={node.children} drawing={drawing} />
           </View>
@@ -162,9 +163,9 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
   if (node.children.length > 0) return <Blocks nodes={node.children} drawing={drawing} />;
   if (node.content.length === 0) return null;
   return (
-    <Text selectable style={styles.paragraph}>
+    <ThemedText selectable style={styles.paragraph}>
       {node.content}
-    </Text>
+    </ThemedText>
   );
 }
 
@@ -198,12 +199,12 @@ function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
       return (
         <View style={styles.listItem}>
           {!task && (
-            <Text
+            <ThemedText
               style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
               accessible={false}
             >
               {marker}
-            </Text>
+            </ThemedText>
           )}
           <View style={styles.fill}>
             <Blocks nodes={item.children} drawing={inner} />
@@ -235,13 +236,13 @@ const CodeBlock = memo(function CodeBlock({
   return (
     <SidewaysBox style={styles.codeBox} thumbColor={styles.thumbColor}>
       <View style={styles.codeContent} {...web({ role: 'code' })}>
-        <Text
+        <ThemedText
           selectable
           style={styles.code}
           accessibilityLabel={Platform.OS === 'web' ? undefined : `Code: ${code}`}
         >
           {code}
-        </Text>
+        </ThemedText>
       </View>
     </SidewaysBox>
   );
