@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { MyApp } from './MyApp';
 import { buildTheme } from '../style/theme';
 import { resetPreferenceStoreForTests } from '../style/themePreference';
 import {
@@ -102,6 +103,19 @@ describe(`a theme change over a topic list of ${topicRows} rows, on Android`, ()
 
     await passFrames(changeOnScreenMs / 2);
     sites.forEach(([site, colour, key]) => expect([site, colour()]).toEqual([site, light[key]]));
+    expect(unresolvedColours()).toEqual([]);
+  }, 60_000);
+
+  it('leaves no colour unresolved on the splash, the home page or the compiler page', async () => {
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(unresolvedColours()).toEqual([]);
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    fireEvent.press(screen.getByLabelText('Compiler'));
+    await passFrames(1000);
+    expect(screen.getByLabelText('Compiler, Brellow')).toBeOnTheScreen();
     expect(unresolvedColours()).toEqual([]);
   }, 60_000);
 });
