@@ -5,9 +5,9 @@ import { darkStyleScript } from './compilerView';
 import { config } from '../config';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
+import { captureLog } from '../test/consoleLog';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
 // The screen's side of the web view: what it asks the view to load and how it answers it.
 jest.mock('../platform/CompilerWebView', () => ({ CompilerWebView: jest.fn(() => null) }));
 
@@ -31,7 +31,7 @@ async function finishPage(controller: WebViewController) {
 beforeEach(() => {
   resetAds();
   webView.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());

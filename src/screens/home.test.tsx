@@ -17,29 +17,9 @@ import { buildTheme, type AppTheme } from '../app/buildTheme';
 import type { RootStackParams, ScreenProps } from '../app/routes';
 import { StaticThemeProvider } from '../style/appTheme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
+import { captureLog } from '../test/consoleLog';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// The device's back button, as Android delivers it: newest listener first, then the system.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-// The drawer's slide runs on the native UI thread; this stand-in shows its panel exactly while
-// the page asks for it to be open.
-jest.mock('react-native-drawer-layout', () => {
-  const { createElement, Fragment } = jest.requireActual('react');
-  return {
-    Drawer: ({ open, children, renderDrawerContent }: Record<string, never>) =>
-      createElement(
-        Fragment,
-        null,
-        children,
-        open ? (renderDrawerContent as () => unknown)() : null,
-      ),
-  };
-});
+jest.mock('react-native-drawer-layout', () => jest.requireActual('../test/drawerStandIn'));
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -106,7 +86,7 @@ function flow(containerWidth: number, widths: number[]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
   setWindowWidth(360);
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BottomBarBanner, OverlayBanner, useBannerAd, type BannerScreen } from './useBannerAd';
+import { captureLog } from '../test/consoleLog';
 
 // The banners as the Android build places them: the app's own ad service over the ads library's
 // JavaScript, with only the library's native view and modules stood in for. The SDK's reports
@@ -63,7 +64,7 @@ const portrait = { top: 24, left: 0, right: 0, bottom: 34 };
 const landscape = { top: 0, left: 48, right: 48, bottom: 21 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => {

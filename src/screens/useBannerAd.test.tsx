@@ -2,16 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '../ads/fakeAdService';
 import { config } from '../config';
-import {
-  loggedLines,
-  renderScreens,
-  resetAds,
-  restoreWindow,
-  settle,
-  setWindow,
-} from '../test/screenHarness';
-
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
+import { captureLog, loggedLines } from '../test/consoleLog';
+import { renderScreens, resetAds, restoreWindow, settle, setWindow } from '../test/screenHarness';
 
 jest.useFakeTimers();
 
@@ -47,7 +39,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   resetAds();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   setWindow(411.4, 820);
 });
 

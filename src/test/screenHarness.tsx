@@ -47,7 +47,10 @@ export function renderScreens(
         <SafeAreaProvider initialMetrics={metrics}>
           <StaticThemeProvider theme={theme}>
             <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerMode: 'screen' }}>
+              <Stack.Navigator
+                initialRouteName={start.name}
+                screenOptions={{ headerMode: 'screen' }}
+              >
                 <Stack.Screen name={homeRoute} component={Home} />
                 <Stack.Screen
                   name="Detail"
@@ -103,9 +106,4 @@ export function setWindow(width: number, height: number): void {
 
 export function restoreWindow(): void {
   setWindow(startWindow.width, startWindow.height);
-}
-
-/** The console lines written so far through a console.log spy, as text. */
-export function loggedLines(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
 }

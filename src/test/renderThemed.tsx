@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { buildTheme, type AppTheme } from '../app/buildTheme';
+import { StaticThemeProvider } from '../style/appTheme';
+import { ThemeControllerContext, type ThemeController } from '../style/themeController';
+
+/**
+ * Renders a part of a screen under a theme that stays as given, and under a theme controller
+ * when the part changes the theme itself. Whole screens go through screenHarness instead.
+ */
+export function renderThemed(
+  ui: ReactElement,
+  {
+    theme = buildTheme('dark'),
+    controller,
+  }: { theme?: AppTheme; controller?: ThemeController } = {},
+) {
+  const themed = <StaticThemeProvider theme={theme}>{ui}</StaticThemeProvider>;
+  return render(
+    controller ? (
+      <ThemeControllerContext.Provider value={controller}>{themed}</ThemeControllerContext.Provider>
+    ) : (
+      themed
+    ),
+  );
+}
