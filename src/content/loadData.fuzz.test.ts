@@ -4,7 +4,7 @@ import path from 'path';
 import { Item } from './Item';
 import { loadData, sectionKeyFor } from './loadData';
 import { captureLog } from '../test/consoleLog';
-import { serveContent } from '../test/content';
+import { assetReads, serveContent } from '../test/content';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // The shipped asset is the starting point of every case: real size, real escapes, real Markdown.
@@ -160,6 +160,9 @@ describe('the content loader over a damaged asset', () => {
     for (const seed of seeds) {
       const { what, text } = mutate(seed);
       const decoded = decode(text);
+      // The reader's mock keeps every promise it returned, each holding a whole copy of the asset:
+      // cleared per case, or the 500 copies stay in memory until the worker ends.
+      assetReads.mockClear();
       serveContent(text);
 
       for (const title of titles) {
