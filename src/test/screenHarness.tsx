@@ -28,6 +28,9 @@ type Route = {
   [Name in keyof RootStackParams]: { name: Name; params?: RootStackParams[Name] };
 }[keyof RootStackParams];
 
+/** Pages a test puts in place of the real ones, to see only where the page under test leads. */
+type StandIns = { Detail?: typeof Detail; CompilerView?: typeof CompilerView };
+
 /**
  * Mounts the app's pushed screens on one stack, starting at the given page, under the same
  * providers the app root gives them. The theme follows the returned controller at once (the
@@ -35,7 +38,10 @@ type Route = {
  */
 export function renderScreens(
   start: Route,
-  { preference = 'dark' }: { preference?: ThemePreference } = {},
+  {
+    preference = 'dark',
+    standIns = {},
+  }: { preference?: ThemePreference; standIns?: StandIns } = {},
 ) {
   const controller = new ThemeController({ defaultPreference: preference, buildTheme });
   const navigation = createNavigationContainerRef<RootStackParams>();
@@ -54,7 +60,7 @@ export function renderScreens(
                 <Stack.Screen name={homeRoute} component={Home} />
                 <Stack.Screen
                   name="Detail"
-                  component={Detail}
+                  component={standIns.Detail ?? Detail}
                   initialParams={start.name === 'Detail' ? start.params : undefined}
                 />
                 <Stack.Screen
@@ -62,7 +68,10 @@ export function renderScreens(
                   component={ShowDetail}
                   initialParams={start.name === 'ShowDetail' ? start.params : undefined}
                 />
-                <Stack.Screen name="CompilerView" component={CompilerView} />
+                <Stack.Screen
+                  name="CompilerView"
+                  component={standIns.CompilerView ?? CompilerView}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </StaticThemeProvider>
