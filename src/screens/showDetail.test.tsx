@@ -3,7 +3,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { renderer } from '../test/breakableRenderer';
 import { captureLog } from '../test/consoleLog';
-import { renderScreens, resetAds, restoreWindow, settle, setWindow } from '../test/screenHarness';
+import { renderScreens, resetAds, settle } from '../test/screenHarness';
+import { restoreWindow, setWindow } from '../test/window';
 
 // Lets one test make the Markdown renderer fail on an answer, as a renderer bug would.
 jest.mock('../ui/markdownBlocks', () =>

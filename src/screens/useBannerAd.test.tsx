@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeAds } from '../ads/fakeAdService';
 import { config } from '../config';
 import { captureLog, loggedLines } from '../test/consoleLog';
-import { renderScreens, resetAds, restoreWindow, settle, setWindow } from '../test/screenHarness';
+import { renderScreens, resetAds, settle } from '../test/screenHarness';
+import { restoreWindow, setWindow } from '../test/window';
 
 jest.useFakeTimers();
 

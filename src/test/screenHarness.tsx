@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClickTracker } from '../ads/ClickTracker';
@@ -99,20 +98,4 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   });
-}
-
-const startWindow = Dimensions.get('window');
-
-/** Sets the window size the screens read, as a rotation or a resize would. */
-export function setWindow(width: number, height: number): void {
-  act(() => {
-    Dimensions.set({
-      window: { ...startWindow, width, height },
-      screen: { ...startWindow, width, height },
-    });
-  });
-}
-
-export function restoreWindow(): void {
-  setWindow(startWindow.width, startWindow.height);
 }
