@@ -10,6 +10,24 @@ jest.mock('./src/ads/service', () => {
   return { adService: fakeAds.service, AdOverlay: () => null };
 });
 
+// Only Metro can package the content asset: its reader serves one small topic here, and a test
+// that needs other text or other timing sets it through src/test/content.
+jest.mock('./src/platform/assetText', () => ({
+  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A language."}]}'),
+}));
+
+// Insets and frame from the provider's initial metrics, or none: the library's own stand-in.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The back button as Android delivers it: the newest listener first, until one takes the press,
+// then the navigation's own.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };

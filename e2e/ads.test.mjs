@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { baseUrl, drawerShown, openApp, poll, reachHome } from './helpers.mjs';
+import { baseUrl, drawerShown, openApp, poll, reachHome, waitUntil } from './helpers.mjs';
 
 describe('ads', () => {
   it('shows the interstitial placeholder on the thirtieth counted tap, over the page it opened', async () => {
@@ -19,9 +19,12 @@ describe('ads', () => {
         assert.equal(await poll(() => drawerShown(page), false), false);
       }
       await page.getByRole('button', { name: 'Toggle brightness' }).click();
-      await page.waitForTimeout(300);
-      assert.ok(lines.includes('Click count: 29') && !lines.includes('Click count: 30'), 'not 29 counted taps');
-      assert.ok(lines.includes('Interstitial ad loaded successfully.'), 'no interstitial loaded');
+      await waitUntil(() => lines.includes('Click count: 29'), 'the 29th counted tap');
+      await waitUntil(
+        () => lines.includes('Interstitial ad loaded successfully.'),
+        'an interstitial to load',
+      );
+      assert.ok(!lines.includes('Click count: 30'), 'more than 29 counted taps');
       await page.getByRole('button', { name: 'Core Java' }).click();
       await page.getByText('Interstitial ad placeholder').waitFor();
       assert.ok(lines.includes('Click count: 30'));

@@ -1,14 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { baseUrl, drawerSettled, drawerShown, openApp, poll, reachHome, waitUntil } from './helpers.mjs';
+import {
+  baseUrl,
+  drawerSettled,
+  drawerShown,
+  openApp,
+  poll,
+  reachHome,
+  waitUntil,
+} from './helpers.mjs';
 
+// Each test starts the app in a browser of its own, so that any one of them runs alone.
 describe('start-up and home', () => {
   let app;
-  before(async () => {
+  beforeEach(async () => {
     app = await openApp();
   });
-  after(() => app.browser.close());
+  afterEach(() => app.browser.close());
+
+  async function home() {
+    await app.page.goto(baseUrl);
+    await reachHome(app.page);
+    return app.page;
+  }
 
   it('shows the splash for three seconds, then the five cards', async () => {
     const { page } = app;
@@ -19,7 +34,13 @@ describe('start-up and home', () => {
     await page.getByText('Notes, Programming, Compiler').waitFor();
     await reachHome(page);
     assert.ok(Date.now() - started >= 2900, 'the home screen came before the splash ended');
-    for (const title of ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA', 'Compiler']) {
+    for (const title of [
+      'Core Java',
+      'Advanced Java',
+      'Java Programs',
+      'Interview QnA',
+      'Compiler',
+    ]) {
       assert.ok(await page.getByRole('button', { name: title }).isVisible(), title);
     }
     assert.equal(await page.title(), 'Brellow');
@@ -27,23 +48,44 @@ describe('start-up and home', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('lays the cards out two to a row, the compiler alone at the left', async () => {
-    const box = async (name) => app.page.getByRole('button', { name }).boundingBox();
-    const [core, adv, programs, compiler] = await Promise.all(
-      ['Core Java', 'Advanced Java', 'Java Programs', 'Compiler'].map(box),
-    );
-    const near = (actual, expected, what) => assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual} != ${expected}`);
-    near(core.width, 411 / 2 - 10, 'card side');
-    near(core.height, core.width, 'card height');
-    near(adv.x - core.x, 411 / 2, 'column step');
-    near(programs.y - core.y, 411 / 2, 'row step');
-    assert.equal(Math.round(compiler.x), Math.round(core.x));
+  it('lays the cards out two to a row, the compiler alone at the left, at any width', async () => {
+    const page = await home();
+    const titles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA', 'Compiler'];
+    // The phone, a small phone and a tablet; the page follows each resize, as on a rotation.
+    for (const width of [411, 360, 800]) {
+      await page.setViewportSize({ width, height: 823 });
+      const cell = width / 2;
+      const boxes = () =>
+        Promise.all(titles.map((name) => page.getByRole('button', { name }).boundingBox()));
+      const [core, adv, programs, qna, compiler] = await waitUntil(async () => {
+        const now = await boxes();
+        return Math.abs(now[0].width - (cell - 10)) <= 1 ? now : null;
+      }, `the cards to take a width of ${width}`);
+      const near = (actual, expected, what) =>
+        assert.ok(Math.abs(actual - expected) <= 1, `${width}: ${what}: ${actual} != ${expected}`);
+      near(core.height, core.width, 'card height');
+      near(core.x, 5, 'left margin');
+      near(adv.x - core.x, cell, 'column step');
+      near(adv.y, core.y, 'second card beside the first');
+      near(programs.y - core.y, cell, 'row step');
+      near(programs.x, core.x, 'third card under the first');
+      near(qna.x, adv.x, 'fourth card under the second');
+      near(compiler.y - programs.y, cell, 'the compiler on a row of its own');
+      near(compiler.x, core.x, 'the compiler at the left');
+    }
   });
 
   it('opens the drawer with the menu button and shows its entries', async () => {
-    const { page } = app;
+    const page = await home();
     await page.getByRole('button', { name: 'Menu' }).click();
-    for (const entry of ['Corvane', 'Melisk', 'Ostrapel', 'Share this app', 'Rate us on Play Store', 'Close']) {
+    for (const entry of [
+      'Corvane',
+      'Melisk',
+      'Ostrapel',
+      'Share this app',
+      'Rate us on Play Store',
+      'Close',
+    ]) {
       await page.getByRole('button', { name: entry, exact: true }).waitFor();
     }
     assert.equal(await poll(() => drawerShown(page), true), true);
@@ -52,13 +94,16 @@ describe('start-up and home', () => {
   });
 
   it('slides the drawer over the whole page, app bar included, and keeps the keyboard in it', async () => {
-    const { page } = app;
+    const page = await home();
     const menu = page.getByRole('button', { name: 'Menu' });
     const button = await menu.boundingBox();
     await menu.focus();
     await page.keyboard.press('Enter');
     const panel = await waitUntil(() => drawerSettled(page), 'the drawer to slide in');
-    assert.ok(panel.y <= 0.5 && panel.height >= 823 - 0.5, `the panel spans ${panel.y}..${panel.y + panel.height}`);
+    assert.ok(
+      panel.y <= 0.5 && panel.height >= 823 - 0.5,
+      `the panel spans ${panel.y}..${panel.y + panel.height}`,
+    );
     // What is drawn at the menu button is the panel, not the app bar.
     const covered = await page.evaluate(({ x, y, width, height }) => {
       const top = document.elementFromPoint(x + width / 2, y + height / 2);
@@ -67,91 +112,120 @@ describe('start-up and home', () => {
     assert.ok(covered, 'the app bar shows above the open drawer');
     // Focus moves into the panel and stays there, whichever way the reader tabs.
     const focusInPanel = () =>
-      page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Side menu"]')));
+      page.evaluate(() =>
+        Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Side menu"]')),
+      );
     assert.ok(await focusInPanel(), 'focus did not move into the drawer');
     for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
       await page.keyboard.press(key);
-      assert.ok(await focusInPanel(), `after ${key} focus left the drawer for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`);
+      assert.ok(
+        await focusInPanel(),
+        `after ${key} focus left the drawer for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`,
+      );
     }
     await page.keyboard.press('Escape');
     await waitUntil(async () => !(await drawerShown(page)), 'the drawer to close');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Menu');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Menu',
+    );
     // Closed, its entries are out of reach of the keyboard.
     await page.keyboard.press('Tab');
     assert.equal(await focusInPanel(), false);
   });
 
   it('shows the placeholder banner at the bottom of the home screen', async () => {
-    const banner = app.page.getByLabel(/Advertisement placeholder/).first();
+    const page = await home();
+    const banner = page.getByLabel(/Advertisement placeholder/).first();
     await banner.waitFor();
     const bounds = await banner.boundingBox();
-    assert.ok(Math.abs(bounds.y + bounds.height - 823) <= 1, `banner bottom at ${bounds.y + bounds.height}`);
+    assert.ok(
+      Math.abs(bounds.y + bounds.height - 823) <= 1,
+      `banner bottom at ${bounds.y + bounds.height}`,
+    );
     assert.equal(Math.round(bounds.x + bounds.width / 2), Math.round(411 / 2));
   });
 });
 
 describe('reading path', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(() => app.browser.close());
-
   it('goes from a card to an answer and back to the list where it was', async () => {
-    const { page } = app;
-    await page.goto(baseUrl);
-    await reachHome(page);
-    await page.getByRole('button', { name: 'Core Java' }).click();
-    const rows = page.getByRole('button', { name: /\?$/ });
-    await rows.first().waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'Core Java, Brellow' }).innerText(), 'Brellow');
-    // Scroll the list a little so that coming back can show whether the position was kept.
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(400);
-    // The list's own scroller: the nearest ancestor of a row that scrolls.
-    const scrolledTop = async () =>
-      rows.first().evaluate((row) => {
-        let node = row.parentElement;
-        while (node && !(node.scrollHeight > node.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
-          node = node.parentElement;
-        }
-        return node ? node.scrollTop : -1;
-      });
-    const before = await scrolledTop();
-    assert.ok(before > 100, `the list did not scroll (${before})`);
-    let row = null;
-    for (let i = 0; i < (await rows.count()) && !row; i++) {
-      const bounds = await rows.nth(i).boundingBox();
-      if (bounds && bounds.y > 120 && bounds.y < 600) row = rows.nth(i);
-    }
-    assert.ok(row, 'no row on screen after scrolling');
-    const question = (await row.innerText()).trim();
-    await row.click();
-    await page.getByText(question).last().waitFor();
-    await page.getByRole('button', { name: 'Open compiler' }).waitFor();
-    // A screen reader hears the question as the page's title, and the question as an element
-    // of its own; the eye sees the brand. The back arrow is a full 48 × 48 target.
-    assert.equal(await page.getByRole('heading', { name: `${question}, Brellow` }).innerText(), 'Brellow');
-    await page.getByRole('heading', { name: question, exact: true }).waitFor();
-    const back = await page.getByLabel('Go back').boundingBox();
-    assert.ok(back.width >= 48 && back.height >= 48, `the back arrow is ${back.width} × ${back.height}`);
-    // The answer is drawn from Markdown: the question page shows more than the question.
-    const answerText = await page.locator('body').innerText();
-    assert.ok(answerText.length > question.length + 200, 'no answer text');
-    await page.getByLabel('Go back').click();
-    await rows.first().waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await scrolledTop(), before);
+    const { browser, page } = await openApp();
+    try {
+      await page.goto(baseUrl);
+      await reachHome(page);
+      await page.getByRole('button', { name: 'Core Java' }).click();
+      const rows = page.getByRole('button', { name: /\?$/ });
+      await rows.first().waitFor();
+      assert.equal(
+        await page.getByRole('heading', { name: 'Core Java, Brellow' }).innerText(),
+        'Brellow',
+      );
+      // Scroll the list a little so that coming back can show whether the position was kept.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 600);
+      // The list's own scroller: the nearest ancestor of a row that scrolls.
+      const scrolledTop = async () =>
+        rows.first().evaluate((row) => {
+          let node = row.parentElement;
+          while (
+            node &&
+            !(
+              node.scrollHeight > node.clientHeight + 10 &&
+              /auto|scroll/.test(getComputedStyle(node).overflowY)
+            )
+          ) {
+            node = node.parentElement;
+          }
+          return node ? node.scrollTop : -1;
+        });
+      // Scrolled, and come to rest: two readings in a row agree.
+      let last = null;
+      const before = await waitUntil(async () => {
+        const top = await scrolledTop();
+        const resting = top > 100 && top === last;
+        last = top;
+        return resting ? top : null;
+      }, 'the list to scroll and come to rest');
+      let row = null;
+      for (let i = 0; i < (await rows.count()) && !row; i++) {
+        const bounds = await rows.nth(i).boundingBox();
+        if (bounds && bounds.y > 120 && bounds.y < 600) row = rows.nth(i);
+      }
+      assert.ok(row, 'no row on screen after scrolling');
+      const question = (await row.innerText()).trim();
+      await row.click();
+      await page.getByText(question).last().waitFor();
+      await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+      // A screen reader hears the question as the page's title, and the question as an element
+      // of its own; the eye sees the brand. The back arrow is a full 48 × 48 target.
+      assert.equal(
+        await page.getByRole('heading', { name: `${question}, Brellow` }).innerText(),
+        'Brellow',
+      );
+      await page.getByRole('heading', { name: question, exact: true }).waitFor();
+      const back = await page.getByLabel('Go back').boundingBox();
+      assert.ok(
+        back.width >= 48 && back.height >= 48,
+        `the back arrow is ${back.width} × ${back.height}`,
+      );
+      // The answer is drawn from Markdown: the question page shows more than the question.
+      const answerText = await page.locator('body').innerText();
+      assert.ok(answerText.length > question.length + 200, 'no answer text');
+      await page.getByLabel('Go back').click();
+      await rows.first().waitFor();
+      assert.equal(await poll(scrolledTop, before), before);
 
-    // The topic list has the menu button where a back arrow would be: in the browser, its
-    // back button takes the reader home, as the phone's back button does.
-    await page.goBack();
-    await page.getByRole('button', { name: 'Compiler' }).waitFor();
-    await page.getByRole('button', { name: 'Compiler' }).click();
-    await page.locator('iframe[title="Java compiler"]').waitFor();
-    await page.goBack();
-    await reachHome(page);
-    assert.equal(await page.locator('iframe[title="Java compiler"]').count(), 0);
+      // The topic list has the menu button where a back arrow would be: in the browser, its
+      // back button takes the reader home, as the phone's back button does.
+      await page.goBack();
+      await page.getByRole('button', { name: 'Compiler' }).waitFor();
+      await page.getByRole('button', { name: 'Compiler' }).click();
+      await page.locator('iframe[title="Java compiler"]').waitFor();
+      await page.goBack();
+      await reachHome(page);
+      assert.equal(await page.locator('iframe[title="Java compiler"]').count(), 0);
+    } finally {
+      await browser.close();
+    }
   });
 });

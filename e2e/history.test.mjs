@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { baseUrl, openApp, poll, reachHome } from './helpers.mjs';
+import { baseUrl, openApp, poll, reachHome, waitUntil } from './helpers.mjs';
 
 const content = JSON.parse(readFileSync(new URL('../assets/local.json', import.meta.url), 'utf8'));
 const firstQuestion = content.Core[0].Q;
@@ -21,6 +21,8 @@ const forward = (page) => page.evaluate(() => history.forward());
 
 async function followFrameLink(page, number) {
   const frame = page.frames().find((f) => f !== page.mainFrame());
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
   await frame.locator('#next').click();
   await poll(
     () =>
@@ -31,10 +33,8 @@ async function followFrameLink(page, number) {
         .endsWith(`?page=${number}`),
     true,
   );
-  // The app sees the frame's load one event later: two frames of the page are ample.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // The app sees the frame's load one event later and puts its own entry above the frame's.
+  await waitUntil(async () => (await entries()) >= before + 2, "the app's entry above the frame's");
 }
 
 /**

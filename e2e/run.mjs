@@ -1,7 +1,8 @@
 // Browser tests: exports the web build with test settings into dist-e2e (the project's own
 // dist stays as it was), serves it on 127.0.0.1 with the local stand-in for the online compiler
 // on the next port (another origin, as the real compiler is), runs e2e/*.test.mjs in Debian's
-// Chromium and stops the servers again. --no-build serves the last test build as it is.
+// Chromium and stops the servers again. --no-build serves the last test build as it is; file names
+// pick the test files, and options of Node's test runner (--test-name-pattern=…) pass through.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -34,14 +35,19 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const only = process.argv.slice(2).filter((arg) => arg.endsWith('.test.mjs'));
+const testOptions = process.argv.slice(2).filter((arg) => arg.startsWith('--test-'));
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.mjs') && (only.length === 0 || only.includes(f)))
   .map((f) => path.join(here, f));
 // The tests run in a child process so that this one stays free to serve the pages.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: base, COMPILER_URL: compilerUrl },
-});
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', ...testOptions, ...files],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: base, COMPILER_URL: compilerUrl },
+  },
+);
 const code = await new Promise((resolve) => child.on('close', (status) => resolve(status ?? 1)));
 server.close();
 standIn.close();

@@ -13,14 +13,13 @@ const script = path.join(path.dirname(fileURLToPath(import.meta.url)), '../tools
 // Ports of their own, past the app's and the stand-in's.
 const port = Number(process.env.E2E_PORT || 19417) + 2;
 const work = mkdtempSync(path.join(tmpdir(), 'brellow-start-'));
-const buildDir = path.join(work, 'build');
 after(() => rmSync(work, { recursive: true, force: true }));
 
 /**
- * Runs the start command until it says it is running (then stops it) or until it exits;
- * resolves with its exit code (null when it was stopped), output and time taken.
+ * Runs the start command on a build folder until it says it is running (then stops it) or until
+ * it exits; resolves with its exit code (null when it was stopped), output and time taken.
  */
-function start(...extra) {
+function start(buildDir, ...extra) {
   const began = Date.now();
   const child = spawn(
     process.execPath,
@@ -47,14 +46,16 @@ function occupy(busyPort) {
 }
 
 describe('the start command', () => {
+  // Each test has a build folder of its own, so that neither needs the other to have run first.
   it('names a busy port in one line and builds nothing', async () => {
+    const buildDir = path.join(work, 'never-built');
     for (const [busy, what] of [
       [port, 'the app'],
       [port + 1, 'the compiler stand-in'],
     ]) {
       const blocker = await occupy(busy);
       try {
-        const run = await start();
+        const run = await start(buildDir);
         assert.equal(run.code, 1, what);
         const lines = run.stderr.trim().split('\n');
         assert.equal(lines.length, 1, `${what}: ${run.stderr}`);
@@ -68,7 +69,8 @@ describe('the start command', () => {
   });
 
   it('reuses an unchanged build and rebuilds on request', async () => {
-    const first = await start();
+    const buildDir = path.join(work, 'build');
+    const first = await start(buildDir);
     assert.equal(first.code, null, first.stderr);
     assert.doesNotMatch(first.stdout, /reusing/);
     // The build points the compiler at the stand-in on the next port: another origin.
@@ -78,11 +80,11 @@ describe('the start command', () => {
       .join('\n');
     assert.ok(bundle.includes(`http://127.0.0.1:${port + 1}/l/java_online_compiler`));
 
-    const second = await start();
+    const second = await start(buildDir);
     assert.match(second.stdout, /unchanged: reusing the last build/);
     assert.ok(second.ms < 5_000, `the reused build took ${second.ms} ms to serve`);
 
-    const forced = await start('--rebuild');
+    const forced = await start(buildDir, '--rebuild');
     assert.doesNotMatch(forced.stdout, /reusing/);
     assert.match(forced.stdout, /Exported/);
   });

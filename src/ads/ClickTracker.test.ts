@@ -2,6 +2,7 @@ import type { InterstitialAd } from './AdService';
 import { ClickTracker, countClick } from './ClickTracker';
 import { fakeAds } from './fakeAdService';
 import { config } from '../config';
+import { captureLog } from '../test/consoleLog';
 
 /** One step of a session: counted taps, a report for one load, or a question page's extra load. */
 type Step = { taps: number } | { fill: number } | { fail: number } | 'question page';
@@ -22,7 +23,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   ClickTracker.resetForTests();
   fakeAds.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => log.mockRestore());

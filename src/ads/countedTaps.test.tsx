@@ -3,15 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClickTracker } from './ClickTracker';
 import { fakeAds } from './fakeAdService';
+import { captureLog } from '../test/consoleLog';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
-jest.mock('../platform/assetText', () => ({
-  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A language."}]}'),
-}));
-jest.mock('../platform/storeAndShare', () => ({
-  openStoreListing: jest.fn(),
-  shareText: jest.fn(),
-}));
+jest.mock('../platform/storeAndShare');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('../test/drawerStandIn'));
 
 jest.useFakeTimers();
@@ -29,7 +24,7 @@ async function tap(target: string | { row: string }) {
 
 beforeEach(() => {
   resetAds();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,17 +5,11 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MyApp } from './MyApp';
 import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// Only Metro can package the content asset; these tests never open a topic.
-jest.mock('../platform/assetText', () => ({ readAssetText: () => new Promise(() => undefined) }));
+import { captureLog } from '../test/consoleLog';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
   await AsyncStorage.clear();
   resetPreferenceStoreForTests();
 });

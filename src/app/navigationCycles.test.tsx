@@ -5,19 +5,13 @@ import { MyApp } from './MyApp';
 import type { InterstitialLoadCallback } from '../ads/AdService';
 import { ClickTracker } from '../ads/ClickTracker';
 import { fakeAds } from '../ads/fakeAdService';
+import { captureLog } from '../test/consoleLog';
+import { serveContent } from '../test/content';
 import { resetAds, settle } from '../test/screenHarness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../platform/assetText', () => ({
-  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A **language**, with `code`."}]}'),
-}));
-// The back button as Android delivers it: the newest listener first, then the navigation's own.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+// An answer with Markdown and inline code, so that its renderer goes round with the pages.
+serveContent('{"Core": [{"Q": "What is Java?", "A": "A **language**, with `code`."}]}');
+
 // Every compiler screen's web view, counted as it comes and goes.
 const mockWebViews = { mounts: 0, unmounts: 0 };
 jest.mock('../platform/CompilerWebView', () => {
@@ -76,7 +70,7 @@ beforeEach(() => {
   resetAds();
   mockWebViews.mounts = 0;
   mockWebViews.unmounts = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => {
@@ -152,7 +146,8 @@ describe('going round the app again and again', () => {
     }
 
     // Size answers and interstitial reports that arrive after their screen has gone.
-    for (const request of fakeAds.sizeRequests) await act(() => request.answer({ width: 360, height: 50 }));
+    for (const request of fakeAds.sizeRequests)
+      await act(() => request.answer({ width: 360, height: 50 }));
     fakeAds.interstitialLoads.forEach((_, index) => report(index, index % 3 !== 0));
     await pass(10_000);
 

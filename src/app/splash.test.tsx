@@ -3,18 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from './MyApp';
 import type { ScreenProps } from './routes';
 import { SplashScreen } from './splash';
-import { buildTheme , StaticThemeProvider } from '../style/theme';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// Only Metro can package the content asset; these tests never open a topic.
-jest.mock('../platform/assetText', () => ({ readAssetText: () => new Promise(() => undefined) }));
+import { captureLog } from '../test/consoleLog';
+import { renderThemed } from '../test/renderThemed';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -70,11 +64,7 @@ describe('the splash screen', () => {
     const replace = jest.fn();
     const navigation = { replace } as unknown as ScreenProps<'Splash'>['navigation'];
     const route = { key: 'splash', name: 'Splash' } as ScreenProps<'Splash'>['route'];
-    render(
-      <StaticThemeProvider theme={buildTheme('dark')}>
-        <SplashScreen navigation={navigation} route={route} />
-      </StaticThemeProvider>,
-    );
+    renderThemed(<SplashScreen navigation={navigation} route={route} />);
 
     await advance(2000);
     screen.unmount();

@@ -6,8 +6,10 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { MyApp } from './MyApp';
 import { buildTheme } from '../style/theme';
 import { resetPreferenceStoreForTests } from '../style/themePreference';
+import { serveContent } from '../test/content';
 import {
   changeOnScreenMs,
+  manyQuestions,
   openTopicList,
   passFrames,
   rowColour,
@@ -16,20 +18,13 @@ import {
   unresolvedColours,
 } from '../test/themeChangeApp';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../platform/assetText', () => ({
-  readAssetText: async () => jest.requireActual('../test/themeChangeApp').manyQuestions(),
-}));
-
 type Element = ReturnType<typeof screen.getByText>;
 const colourOf = (element: Element, property: string) =>
   (getAnimatedStyle(element) as Record<string, unknown>)[property];
 const spanColour = (element: Element) => StyleSheet.flatten(element.props.style)?.color;
 
 beforeEach(async () => {
+  serveContent(manyQuestions());
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Each test starts the app anew, dark, with nothing stored.

@@ -3,10 +3,9 @@ import path from 'path';
 
 import { Item } from './Item';
 import { loadData, sectionKeyFor } from './loadData';
-import { readAssetText } from '../platform/assetText';
+import { captureLog } from '../test/consoleLog';
+import { assetReads, serveContent } from '../test/content';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
-
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
 
 // The shipped asset is the starting point of every case: real size, real escapes, real Markdown.
 const shipped = readFileSync(path.join(__dirname, '../../assets/local.json'));
@@ -151,7 +150,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the content loader over a damaged asset', () => {
   it('always resolves to items, and logs one line exactly when a fault empties the result', async () => {
-    const spies = consoleMethods.map((method) => jest.spyOn(console, method).mockImplementation(() => undefined));
+    const spies = consoleMethods.map(captureLog);
     const lines = () => spies.flatMap((spy) => spy.mock.calls);
     const replay = Number(process.env.LOADDATA_FUZZ_SEED);
     const seeds = Number.isInteger(replay) ? [replay] : Array.from({ length: 500 }, (_, i) => 0x5eed + i);
@@ -161,7 +160,10 @@ describe('the content loader over a damaged asset', () => {
     for (const seed of seeds) {
       const { what, text } = mutate(seed);
       const decoded = decode(text);
-      jest.mocked(readAssetText).mockResolvedValue(text);
+      // The reader's mock keeps every promise it returned, each holding a whole copy of the asset:
+      // cleared per case, or the 500 copies stay in memory until the worker ends.
+      assetReads.mockClear();
+      serveContent(text);
 
       for (const title of titles) {
         const fail = (problem: string) =>

@@ -1,21 +1,15 @@
 import { loadData, sectionKeyFor } from './loadData';
-import { readAssetText } from '../platform/assetText';
+import { captureLog } from '../test/consoleLog';
+import { assetReads, serveContent } from '../test/content';
 
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
-
-const readAsset = jest.mocked(readAssetText);
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  readAsset.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  assetReads.mockReset();
+  log = captureLog();
 });
 
 afterEach(() => log.mockRestore());
-
-function assetText(text: string) {
-  readAsset.mockResolvedValue(text);
-}
 
 const item = (question: string, answer = `answer to ${question}`) => ({ Q: question, A: answer });
 
@@ -35,8 +29,8 @@ describe('a faulty asset gives an empty list and one console line', () => {
     ['an "A" is missing', '{"Core": [{"Q": "q"}]}', /^TypeError.*"A"/],
     ['an "A" is null', '{"Core": [{"Q": "q", "A": null}]}', /^TypeError.*"A"/],
   ])('%s', async (_kind, text, line) => {
-    if (text === null) readAsset.mockRejectedValue(new Error('The content asset could not be read'));
-    else assetText(text);
+    if (text === null) assetReads.mockRejectedValue(new Error('The content asset could not be read'));
+    else serveContent(text);
 
     await expect(loadData('Core Java')).resolves.toEqual([]);
 
@@ -60,7 +54,7 @@ describe('reading a section', () => {
     ['Compiler', 'About Us'],
     ['', 'About Us'],
   ])('the title %j reads the section %j', async (title, key) => {
-    assetText(everySection);
+    serveContent(everySection);
 
     expect(sectionKeyFor(title)).toBe(key);
     const items = await loadData(title);
@@ -68,14 +62,14 @@ describe('reading a section', () => {
   });
 
   it('gives an empty list and writes nothing for an empty section', async () => {
-    assetText('{"Core": []}');
+    serveContent('{"Core": []}');
 
     await expect(loadData('Core Java')).resolves.toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 
   it('keeps the order, keeps equal questions apart and ignores extra members', async () => {
-    assetText(
+    serveContent(
       JSON.stringify({
         Core: [
           { A: 'first answer', Q: 'Same question', level: 3 },
@@ -96,7 +90,7 @@ describe('reading a section', () => {
   });
 
   it('decodes JSON escapes, so the answers keep their line breaks', async () => {
-    assetText('{"Core": [{"Q": "Caf\\u00e9 \\"beans\\"", "A": "line one\\nline two\\ttab"}]}');
+    serveContent('{"Core": [{"Q": "Caf\\u00e9 \\"beans\\"", "A": "line one\\nline two\\ttab"}]}');
 
     const [only] = await loadData('Core Java');
 
@@ -105,13 +99,13 @@ describe('reading a section', () => {
   });
 
   it('reads the asset anew for every load', async () => {
-    assetText('{"Core": [{"Q": "old", "A": ""}]}');
+    serveContent('{"Core": [{"Q": "old", "A": ""}]}');
     await loadData('Core Java');
-    assetText('{"Core": [{"Q": "new", "A": ""}]}');
+    serveContent('{"Core": [{"Q": "new", "A": ""}]}');
 
     const items = await loadData('Core Java');
 
-    expect(readAsset).toHaveBeenCalledTimes(2);
+    expect(assetReads).toHaveBeenCalledTimes(2);
     expect(items.map((each) => each.question)).toEqual(['new']);
   });
 });

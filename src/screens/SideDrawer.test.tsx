@@ -3,20 +3,11 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { config } from '../config';
 import { openStoreListing, shareText } from '../platform/storeAndShare';
+import { captureLog } from '../test/consoleLog';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
-jest.mock('../platform/assetText', () => ({
-  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A language."}]}'),
-}));
-jest.mock('../platform/storeAndShare', () => ({
-  openStoreListing: jest.fn(),
-  shareText: jest.fn(),
-}));
+jest.mock('../platform/storeAndShare');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('../test/drawerStandIn'));
-// The back button as Android delivers it: the newest listener first, until one takes the press.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 jest.useFakeTimers();
 
@@ -43,7 +34,7 @@ beforeEach(() => {
   resetAds();
   jest.mocked(openStoreListing).mockClear();
   jest.mocked(shareText).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());

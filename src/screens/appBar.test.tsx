@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BrightnessButton } from './appBar';
 import { ClickTracker } from '../ads/ClickTracker';
 import { buildTheme, type AppTheme } from '../style/theme';
-import { StaticThemeProvider } from '../style/theme';
-import { ThemeController, ThemeControllerContext } from '../style/themeController';
+import { ThemeController } from '../style/themeController';
 import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
+import { captureLog } from '../test/consoleLog';
+import { renderThemed } from '../test/renderThemed';
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   ClickTracker.resetForTests();
   resetPreferenceStoreForTests();
   await AsyncStorage.clear();
@@ -20,13 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderButton(theme: AppTheme = buildTheme('dark')) {
   const controller = new ThemeController({ defaultPreference: 'dark', buildTheme });
-  render(
-    <ThemeControllerContext.Provider value={controller}>
-      <StaticThemeProvider theme={theme}>
-        <BrightnessButton />
-      </StaticThemeProvider>
-    </ThemeControllerContext.Provider>,
-  );
+  renderThemed(<BrightnessButton />, { theme, controller });
   return controller;
 }
 

@@ -4,10 +4,10 @@ import { Appearance } from 'react-native';
 import { darkStyleScript } from './compilerView';
 import { config } from '../config';
 import { CompilerWebView } from '../platform/CompilerWebView';
-import { decideNavigation, type WebViewController } from '../platform/webView';
+import type { WebViewController } from '../platform/webView';
+import { captureLog } from '../test/consoleLog';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
 // The screen's side of the web view: what it asks the view to load and how it answers it.
 jest.mock('../platform/CompilerWebView', () => ({ CompilerWebView: jest.fn(() => null) }));
 
@@ -31,18 +31,23 @@ async function finishPage(controller: WebViewController) {
 beforeEach(() => {
   resetAds();
   webView.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the compiler screen', () => {
-  it('loads the compiler page and lets the web view judge each navigation by its scheme', async () => {
+  it('loads the compiler page and lets only web pages load in the web view', async () => {
     renderScreens({ name: 'CompilerView' });
     await settle();
 
-    expect(lastProps().url).toBe(config.compilerPageUrl);
-    expect(lastProps().onNavigationRequest).toBe(decideNavigation);
+    const { url, onNavigationRequest } = lastProps();
+    expect(url).toBe(config.compilerPageUrl);
+    expect(
+      [url, 'https://other-host.example/run', 'intent://scan/#Intent;end', 'market://x'].map(
+        onNavigationRequest,
+      ),
+    ).toEqual(['allow', 'allow', 'prevent', 'prevent']);
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     expect(screen.queryByLabelText('Toggle brightness')).toBeNull();
   });

@@ -1,23 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readAssetText } from '../platform/assetText';
+import { captureLog } from '../test/consoleLog';
+import { assetReads, holdContent, serveContent } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
-
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
-
-const readAsset = jest.mocked(readAssetText);
 
 // The list schedules its cell rendering on timers; fake ones keep that inside each test.
 jest.useFakeTimers();
 
 /** Every read of the asset waits until the test hands it its text. */
 function heldReads() {
-  const reads: ((text: string) => void)[] = [];
-  readAsset.mockImplementation(() => new Promise((resolve) => reads.push(resolve)));
+  const reads = holdContent();
   return {
-    count: () => reads.length,
+    count: reads.count,
     async answer(index: number, text: string) {
-      reads[index](text);
+      reads.answer(index, text);
       await settle();
     },
   };
@@ -35,8 +31,8 @@ const openCoreJava = () => renderScreens({ name: 'Detail', params: { title: 'Cor
 
 beforeEach(() => {
   resetAds();
-  readAsset.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  assetReads.mockReset();
+  captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -109,7 +105,7 @@ describe('the topic list', () => {
   });
 
   it('opens the question page of the tapped row, with that row’s own item', async () => {
-    readAsset.mockResolvedValue(
+    serveContent(
       JSON.stringify({
         Core: [
           { Q: 'Q1 Same', A: 'first' },

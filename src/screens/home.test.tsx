@@ -1,48 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  BackHandler,
-  DeviceEventEmitter,
-  Dimensions,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { Home } from './home';
-import type { RootStackParams, ScreenProps } from '../app/routes';
-import { buildTheme, type AppTheme } from '../style/theme';
-import { StaticThemeProvider } from '../style/theme';
-import { ThemeController, ThemeControllerContext } from '../style/themeController';
+import type { ScreenProps } from '../app/routes';
+import { captureLog } from '../test/consoleLog';
+import { renderScreens } from '../test/screenHarness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// The device's back button, as Android delivers it: newest listener first, then the system.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-// The drawer's slide runs on the native UI thread; this stand-in shows its panel exactly while
-// the page asks for it to be open.
-jest.mock('react-native-drawer-layout', () => {
-  const { createElement, Fragment } = jest.requireActual('react');
-  return {
-    Drawer: ({ open, children, renderDrawerContent }: Record<string, never>) =>
-      createElement(
-        Fragment,
-        null,
-        children,
-        open ? (renderDrawerContent as () => unknown)() : null,
-      ),
-  };
-});
+jest.mock('react-native-drawer-layout', () => jest.requireActual('../test/drawerStandIn'));
 
-const Stack = createStackNavigator<RootStackParams>();
-
+// The pages a card opens, as stand-ins that say which page and which topic they are.
 function TopicListStub({ route }: ScreenProps<'Detail'>) {
   return <Text>Topic list for {route.params.title}</Text>;
 }
@@ -50,122 +15,32 @@ function CompilerStub() {
   return <Text>Compiler page</Text>;
 }
 
-function renderHome(theme: AppTheme = buildTheme('dark')) {
-  const navigation = createNavigationContainerRef<RootStackParams>();
-  const controller = new ThemeController({ defaultPreference: 'dark', buildTheme });
-  const ui = (shown: AppTheme) => (
-    <SafeAreaProvider>
-      <ThemeControllerContext.Provider value={controller}>
-        <StaticThemeProvider theme={shown}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="/Home" screenOptions={{ headerMode: 'screen' }}>
-              <Stack.Screen name="/Home" component={Home} />
-              <Stack.Screen name="Detail" component={TopicListStub} />
-              <Stack.Screen name="CompilerView" component={CompilerStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </StaticThemeProvider>
-      </ThemeControllerContext.Provider>
-    </SafeAreaProvider>
+function renderHome(preference: 'dark' | 'light' = 'dark') {
+  const view = renderScreens(
+    { name: '/Home' },
+    { preference, standIns: { Detail: TopicListStub, CompilerView: CompilerStub } },
   );
-  render(ui(theme));
-  return { navigation, showTheme: (next: AppTheme) => screen.rerender(ui(next)) };
+  return {
+    ...view,
+    showTheme: (next: 'dark' | 'light') => act(() => view.controller.applyPreference(next)),
+  };
 }
 
 const titles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA', 'Compiler'];
 
-function setWindowWidth(width: number) {
-  const window = { width, height: 640, scale: 2, fontScale: 1 };
-  Dimensions.set({ window, screen: window });
-}
-
-const styleOf = (element: ReactTestInstance) =>
-  StyleSheet.flatten(element.props.style) as ViewStyle;
-
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let parent = element.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('no host parent');
-  return parent;
-}
-
-/** Where a wrapping row lays out cells of the given widths in a container of the given width. */
-function flow(containerWidth: number, widths: number[]) {
-  let row = 0;
-  let x = 0;
-  return widths.map((width) => {
-    if (x > 0 && x + width > containerWidth) {
-      row += 1;
-      x = 0;
-    }
-    const place = { row, x };
-    x += width;
-    return place;
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setWindowWidth(360);
+  captureLog();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-describe('the card grid', () => {
-  it.each`
-    width  | cell   | card
-    ${360} | ${180} | ${170}
-    ${800} | ${400} | ${390}
-  `(
-    'at a width of $width: two columns of $card-square cards, "Compiler" alone at the left',
-    ({ width, cell, card }) => {
-      setWindowWidth(width);
-      renderHome();
-
-      const cards = titles.map((title) => screen.getByRole('button', { name: title }));
-      const cells = cards.map(hostParent);
-      cards.forEach((element) =>
-        expect(styleOf(element)).toMatchObject({ width: card, height: card, borderRadius: 20 }),
-      );
-      cells.forEach((element) =>
-        expect(styleOf(element)).toMatchObject({ width: cell, height: cell, padding: 5 }),
-      );
-
-      // The five cells, in card order, are all there is in one wrapping container with no gaps.
-      const grid = hostParent(cells[0]);
-      expect(
-        grid.children.map((cell) => within(cell as ReactTestInstance).getByRole('button')),
-      ).toEqual(cards);
-      cells.forEach((cell) => expect(hostParent(cell)).toBe(grid));
-      const scroller = hostParent(grid);
-      expect(scroller.props.horizontal).toBeFalsy();
-      const gridStyle = StyleSheet.flatten(scroller.props.contentContainerStyle) as ViewStyle;
-      expect(gridStyle).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
-      expect([gridStyle.padding, gridStyle.gap, gridStyle.columnGap, gridStyle.rowGap]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-      ]);
-      const places = flow(
-        width,
-        cells.map((element) => Number(styleOf(element).width)),
-      );
-      expect(places).toEqual([
-        { row: 0, x: 0 },
-        { row: 0, x: cell },
-        { row: 1, x: 0 },
-        { row: 1, x: cell },
-        { row: 2, x: 0 },
-      ]);
-    },
-  );
-
+// Where the cards sit on the page is seen in the browser, at three widths (e2e/app.test.mjs).
+describe('the cards', () => {
   it('fills every card 87 % black on a dark theme and 26 % black on a light one, re-coloured in place', () => {
-    const { showTheme } = renderHome(buildTheme('dark'));
+    const { showTheme } = renderHome('dark');
     const expectLook = (fill: string, text: string) =>
       titles.forEach((title) => {
         const card = screen.getByRole('button', { name: title });
@@ -179,7 +54,7 @@ describe('the card grid', () => {
       });
 
     expectLook('rgba(0, 0, 0, 0.87)', '#FFFFFF');
-    showTheme(buildTheme('light'));
+    showTheme('light');
     expectLook('rgba(0, 0, 0, 0.26)', '#000000');
   });
 
@@ -286,7 +161,7 @@ describe('a back press on the home page', () => {
     const { navigation, showTheme } = renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Core Java' }));
     // The flip redraws the home page underneath too; it must not take the back press back.
-    showTheme(buildTheme('light'));
+    showTheme('light');
 
     pressBack();
 

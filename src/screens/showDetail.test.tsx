@@ -1,21 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderScreens, resetAds, restoreWindow, settle, setWindow } from '../test/screenHarness';
-
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
+import { renderer } from '../test/breakableRenderer';
+import { captureLog } from '../test/consoleLog';
+import { renderScreens, resetAds, settle } from '../test/screenHarness';
+import { restoreWindow, setWindow } from '../test/window';
 
 // Lets one test make the Markdown renderer fail on an answer, as a renderer bug would.
-const mockRenderer = { fails: false };
-jest.mock('../ui/markdownBlocks', () => {
-  const actual = jest.requireActual('../ui/markdownBlocks');
-  const { createElement } = jest.requireActual('react');
-  function Blocks(props: object) {
-    if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
-    return createElement(actual.Blocks, props);
-  }
-  return { ...actual, Blocks };
-});
+jest.mock('../ui/markdownBlocks', () =>
+  jest.requireActual('../test/breakableRenderer').breakableBlocks(),
+);
 
 const question = 'How do streams work?';
 
@@ -62,8 +56,8 @@ function answerBox(inside: Element) {
 
 beforeEach(() => {
   resetAds();
-  mockRenderer.fails = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderer.fails = false;
+  captureLog();
 });
 
 afterEach(() => {
@@ -113,8 +107,8 @@ describe('the question page', () => {
   });
 
   it('shows an answer the renderer cannot draw as its plain text', async () => {
-    mockRenderer.fails = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderer.fails = true;
+    captureLog('error');
     openQuestion('Plain **bold** fallback');
     await settle();
 

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BottomBarBanner, OverlayBanner, useBannerAd, type BannerScreen } from './useBannerAd';
+import { captureLog } from '../test/consoleLog';
+import { restoreWindow, setWindow } from '../test/window';
 
 // The banners as the Android build places them: the app's own ad service over the ads library's
 // JavaScript, with only the library's native view and modules stood in for. The SDK's reports
@@ -48,26 +50,15 @@ function around(node: ReactTestInstance) {
   return views;
 }
 
-const startWindow = Dimensions.get('window');
-
-function setWindow(width: number, height: number) {
-  act(() => {
-    Dimensions.set({
-      window: { ...startWindow, width, height },
-      screen: { ...startWindow, width, height },
-    });
-  });
-}
-
 const portrait = { top: 24, left: 0, right: 0, bottom: 34 };
 const landscape = { top: 0, left: 48, right: 48, bottom: 21 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
 });
 
 afterEach(() => {
-  setWindow(startWindow.width, startWindow.height);
+  restoreWindow();
   jest.restoreAllMocks();
 });
 

@@ -2,16 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '../ads/fakeAdService';
 import { config } from '../config';
-import {
-  loggedLines,
-  renderScreens,
-  resetAds,
-  restoreWindow,
-  settle,
-  setWindow,
-} from '../test/screenHarness';
-
-jest.mock('../platform/assetText', () => ({ readAssetText: jest.fn() }));
+import { captureLog, loggedLines } from '../test/consoleLog';
+import { renderScreens, resetAds, settle } from '../test/screenHarness';
+import { restoreWindow, setWindow } from '../test/window';
 
 jest.useFakeTimers();
 
@@ -47,7 +40,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   resetAds();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   setWindow(411.4, 820);
 });
 

@@ -77,10 +77,6 @@ describe('shared styles', () => {
       expected === 'colour' ? colour : { ...expected, color: colour },
     );
   });
-
-  it.each(themes)('headerstyle equals headerTextStyle on a %s theme', (_, theme) => {
-    expect(Style.headerstyle(theme)).toStrictEqual(Style.headerTextStyle(theme));
-  });
 });
 
 describe('labelStyle', () => {

@@ -5,6 +5,7 @@ import { buildTheme } from './theme';
 import { ThemeController } from './themeController';
 import { preferenceKey, resetPreferenceStoreForTests } from './themePreference';
 import { toggleBrightness } from './toggleBrightness';
+import { captureLog } from '../test/consoleLog';
 
 const storage = jest.mocked(AsyncStorage);
 const realGetItem = storage.getItem.getMockImplementation()!;
@@ -26,7 +27,7 @@ beforeEach(async () => {
     modeListeners.push(entry);
     return { remove: () => modeListeners.splice(modeListeners.indexOf(entry), 1) } as never;
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

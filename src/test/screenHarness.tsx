@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClickTracker } from '../ads/ClickTracker';
@@ -27,6 +26,9 @@ type Route = {
   [Name in keyof RootStackParams]: { name: Name; params?: RootStackParams[Name] };
 }[keyof RootStackParams];
 
+/** Pages a test puts in place of the real ones, to see only where the page under test leads. */
+type StandIns = { Detail?: typeof Detail; CompilerView?: typeof CompilerView };
+
 /**
  * Mounts the app's pushed screens on one stack, starting at the given page, under the same
  * providers the app root gives them. The theme follows the returned controller at once (the
@@ -34,7 +36,10 @@ type Route = {
  */
 export function renderScreens(
   start: Route,
-  { preference = 'dark' }: { preference?: ThemePreference } = {},
+  {
+    preference = 'dark',
+    standIns = {},
+  }: { preference?: ThemePreference; standIns?: StandIns } = {},
 ) {
   const controller = new ThemeController({ defaultPreference: preference, buildTheme });
   const navigation = createNavigationContainerRef<RootStackParams>();
@@ -46,11 +51,14 @@ export function renderScreens(
         <SafeAreaProvider initialMetrics={metrics}>
           <StaticThemeProvider theme={theme}>
             <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={start.name} screenOptions={{ headerMode: 'screen' }}>
+              <Stack.Navigator
+                initialRouteName={start.name}
+                screenOptions={{ headerMode: 'screen' }}
+              >
                 <Stack.Screen name={homeRoute} component={Home} />
                 <Stack.Screen
                   name="Detail"
-                  component={Detail}
+                  component={standIns.Detail ?? Detail}
                   initialParams={start.name === 'Detail' ? start.params : undefined}
                 />
                 <Stack.Screen
@@ -58,7 +66,10 @@ export function renderScreens(
                   component={ShowDetail}
                   initialParams={start.name === 'ShowDetail' ? start.params : undefined}
                 />
-                <Stack.Screen name="CompilerView" component={CompilerView} />
+                <Stack.Screen
+                  name="CompilerView"
+                  component={standIns.CompilerView ?? CompilerView}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </StaticThemeProvider>
@@ -86,25 +97,4 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   });
-}
-
-const startWindow = Dimensions.get('window');
-
-/** Sets the window size the screens read, as a rotation or a resize would. */
-export function setWindow(width: number, height: number): void {
-  act(() => {
-    Dimensions.set({
-      window: { ...startWindow, width, height },
-      screen: { ...startWindow, width, height },
-    });
-  });
-}
-
-export function restoreWindow(): void {
-  setWindow(startWindow.width, startWindow.height);
-}
-
-/** The console lines written so far through a console.log spy, as text. */
-export function loggedLines(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
 }

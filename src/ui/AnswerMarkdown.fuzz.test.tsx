@@ -3,20 +3,16 @@ import { readFileSync } from 'fs';
 import path from 'path';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { buildTheme , StaticThemeProvider } from '../style/theme';
+import { buildTheme } from '../style/theme';
+import { renderer } from '../test/breakableRenderer';
+import { captureLog } from '../test/consoleLog';
+import { renderThemed } from '../test/renderThemed';
 import { below, mulberry32, pick, type Random } from '../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.
-const mockRenderer = { fails: false };
-jest.mock('./markdownBlocks', () => {
-  const actual = jest.requireActual('./markdownBlocks');
-  const { createElement } = jest.requireActual('react');
-  function Blocks(props: object) {
-    if (mockRenderer.fails) throw new Error('The renderer cannot draw this answer');
-    return createElement(actual.Blocks, props);
-  }
-  return { ...actual, Blocks };
-});
+jest.mock('./markdownBlocks', () =>
+  jest.requireActual('../test/breakableRenderer').breakableBlocks(),
+);
 
 const shipped: Record<string, { Q: string; A: string }[]> = JSON.parse(
   readFileSync(path.join(__dirname, '../../assets/local.json'), 'utf8'),
@@ -244,11 +240,7 @@ const dark = buildTheme('dark');
 function problemWith(answer: string, { markdown = true } = {}): string | null {
   let view: ReturnType<typeof render>;
   try {
-    view = render(
-      <StaticThemeProvider theme={dark}>
-        <AnswerMarkdown answer={answer} />
-      </StaticThemeProvider>,
-    );
+    view = renderThemed(<AnswerMarkdown answer={answer} />, { theme: dark });
     // A long answer is parsed a task later and a huge one drawn in slices: let them all run.
     while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
   } catch (error) {
@@ -279,9 +271,9 @@ let warnings: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRenderer.fails = false;
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderer.fails = false;
+  errors = captureLog('error');
+  warnings = captureLog('warn');
 });
 
 afterEach(() => {
@@ -350,13 +342,9 @@ describe('the answer view', () => {
   });
 
   it('shows an answer the renderer cannot draw as its plain text', () => {
-    mockRenderer.fails = true;
+    renderer.fails = true;
     const answer = '# Streams\n\nA **lazy** `map`, then\n| a | b |\n| - |';
-    const view = render(
-      <StaticThemeProvider theme={dark}>
-        <AnswerMarkdown answer={answer} />
-      </StaticThemeProvider>,
-    );
+    const view = renderThemed(<AnswerMarkdown answer={answer} />, { theme: dark });
 
     expect(view.getByTestId('answer-plain-text')).toHaveTextContent(answer);
     expect(problemWith(answer, { markdown: false })).toBeNull();

@@ -1,16 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
 import { buildTheme, type AppTheme } from '../style/theme';
-import { StaticThemeProvider } from '../style/theme';
+import { renderThemed } from '../test/renderThemed';
 
 function show(answer: string, theme: AppTheme = buildTheme('dark')) {
-  return render(
-    <StaticThemeProvider theme={theme}>
-      <AnswerMarkdown answer={answer} />
-    </StaticThemeProvider>,
-  );
+  return renderThemed(<AnswerMarkdown answer={answer} />, { theme });
 }
 
 const sample = [

@@ -6,7 +6,9 @@ import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { themeChangeMs } from '../../../src/style/theme';
+import { serveContent } from '../../../src/test/content';
 import {
+  manyQuestions,
   openTopicList,
   passFrames,
   rowColour,
@@ -14,15 +16,8 @@ import {
   topicRows,
 } from '../../../src/test/themeChangeApp';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../../../src/platform/assetText', () => ({
-  readAssetText: async () => jest.requireActual('../../../src/test/themeChangeApp').manyQuestions(),
-}));
-
 beforeEach(() => {
+  serveContent(manyQuestions());
   // The clock of the change is fake; React's render times and ours are read on the real one.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
