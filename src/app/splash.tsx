@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { homeRoute, type ScreenProps } from './routes';
+import { preloadContent } from '../content/loadData';
 import { useAppTheme } from '../style/appTheme';
 import { labelStyle, Style } from '../style/textStyle';
 import { Spinner } from '../ui/Spinner';
@@ -19,6 +20,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     const timer = setTimeout(() => navigation.replace(homeRoute), splashMs);
     return () => clearTimeout(timer);
   }, [navigation]);
+  // The pause is used to read the content, so the first topic opens as fast as any later one.
+  useEffect(preloadContent, []);
 
   const regular = Style.regularTextStyle(theme);
   return (

@@ -37,6 +37,16 @@ function decode(text: string): unknown {
 }
 
 /**
+ * Reads and decodes the asset ahead of the first topic (the splash starts it), so that the first
+ * opening finds it ready. A fault is left to the topic's own load, which reports it.
+ */
+export function preloadContent(): void {
+  _retrieveLocalData()
+    .then(decode)
+    .catch(() => undefined);
+}
+
+/**
  * The items of the section for a title. Never fails: any fault (an unreadable asset, text that
  * is not JSON, a missing section, a faulty item) writes its own description to the console and
  * gives an empty list. The decoded asset is only read, never changed.
