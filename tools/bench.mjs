@@ -23,7 +23,13 @@ import { fileURLToPath } from 'node:url';
 
 import { compilerPath, serve, serveCompilerStandIn } from './serve-web.mjs';
 import { chromiumPath } from '../e2e/browser.mjs';
-import { androidExport, prepareBare, prepareFloor, webBundle } from './bench/apps.mjs';
+import {
+  androidExport,
+  appRobotoSlabFaces,
+  prepareBare,
+  prepareFloor,
+  webBundle,
+} from './bench/apps.mjs';
 import { bundleFiles, bundleModules, selfTimes, sourceMaps } from './bench/profile.mjs';
 import { cpuRate, measureWeb, viewport } from './bench/web.mjs';
 
@@ -388,13 +394,18 @@ rows.push([
   'not shipped',
   met(!mdi),
 ]);
+const slabWanted = appRobotoSlabFaces(root);
+const slabWeights = slabWanted.map((name) => /_(\d+)/.exec(name)?.[1]).join(', ');
 rows.push([
-  'Android: Roboto Slab faces shipped (the styles draw weights 200, 300, 400, 600)',
+  `Android: Roboto Slab faces shipped (the labels draw weights ${slabWeights})`,
   `${slabFaces.length} (${kb(slabFaces.reduce((s, a) => s + a.bytes, 0))})`,
   '',
   '',
-  '4',
-  met(slabFaces.length <= 4),
+  String(slabWanted.length),
+  met(
+    slabFaces.length === slabWanted.length &&
+      slabWanted.every((name) => slabFaces.some((a) => a.name.startsWith(name))),
+  ),
 ]);
 
 const lines = [

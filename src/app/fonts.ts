@@ -1,42 +1,34 @@
-import {
-  RobotoSlab_100Thin,
-  RobotoSlab_200ExtraLight,
-  RobotoSlab_300Light,
-  RobotoSlab_400Regular,
-  RobotoSlab_500Medium,
-  RobotoSlab_600SemiBold,
-  RobotoSlab_700Bold,
-  RobotoSlab_800ExtraBold,
-  RobotoSlab_900Black,
-} from '@expo-google-fonts/roboto-slab';
+import { RobotoSlab_200ExtraLight } from '@expo-google-fonts/roboto-slab/200ExtraLight';
+import { RobotoSlab_300Light } from '@expo-google-fonts/roboto-slab/300Light';
+import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular';
 import * as Font from 'expo-font';
 
 import { registerQuicksand } from './quicksand';
+import { robotoSlabFaces, type RobotoSlabWeight } from '../style/textStyle';
 
 // The enum's value, spelled out: the enum itself is absent where expo-font is mocked.
 const swap = 'swap' as Font.FontDisplay;
 
-const faces = {
-  RobotoSlab_100Thin,
-  RobotoSlab_200ExtraLight,
-  RobotoSlab_300Light,
-  RobotoSlab_400Regular,
-  RobotoSlab_500Medium,
-  RobotoSlab_600SemiBold,
-  RobotoSlab_700Bold,
-  RobotoSlab_800ExtraBold,
-  RobotoSlab_900Black,
-};
+// Each face's file is imported on its own: the package's index would bring every face of the
+// family into the build. The type holds this to exactly the weights of `robotoSlabFaces`.
+const faceFiles = {
+  200: RobotoSlab_200ExtraLight,
+  300: RobotoSlab_300Light,
+  400: RobotoSlab_400Regular,
+} satisfies Record<RobotoSlabWeight, number>;
 
 /**
- * Loads the fonts in the background. The nine Roboto Slab faces ship with the app, so nothing
- * is downloaded; until a face is ready its text shows in the platform's default face. In a
- * browser that needs `font-display: swap`: its default for a web font hides the text meanwhile.
+ * Loads the fonts in the background. The Roboto Slab faces ship with the app, so nothing is
+ * downloaded; until a face is ready its text shows in the platform's default face. In a browser
+ * that needs `font-display: swap`: its default for a web font hides the text meanwhile.
  */
 export function loadFonts(): Promise<void> {
   registerQuicksand();
   const sources = Object.fromEntries(
-    Object.entries(faces).map(([name, uri]) => [name, { uri, display: swap }]),
+    (Object.keys(faceFiles) as `${RobotoSlabWeight}`[]).map((weight) => [
+      robotoSlabFaces[weight],
+      { uri: faceFiles[weight], display: swap },
+    ]),
   );
   return Font.loadAsync(sources).catch(() => {
     // A face that cannot be loaded leaves its text in the default face.

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { homeRoute, type ScreenProps } from './routes';
+import { preloadContent } from '../content/loadData';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
 import { ThemedText, ThemedView } from '../style/themed';
@@ -20,6 +21,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     const timer = setTimeout(() => navigation.replace(homeRoute), splashMs);
     return () => clearTimeout(timer);
   }, [navigation]);
+  // The pause is used to read the content, so the first topic opens as fast as any later one.
+  useEffect(preloadContent, []);
 
   const regular = Style.regularTextStyle(theme);
   return (

@@ -25,16 +25,38 @@ export async function _retrieveLocalData(): Promise<string> {
 }
 
 /**
+ * The last text decoded and its value. The asset ships with the app and is read once per run, so
+ * a topic opened again (or drawn again for a theme) does not decode 1.75 MB again; a new text is
+ * decoded anew, and a text that fails to decode is never kept.
+ */
+let lastDecoded: { text: string; value: unknown } | null = null;
+
+function decode(text: string): unknown {
+  if (lastDecoded?.text !== text) lastDecoded = { text, value: JSON.parse(text) };
+  return lastDecoded.value;
+}
+
+/**
+ * Reads and decodes the asset ahead of the first topic (the splash starts it), so that the first
+ * opening finds it ready. A fault is left to the topic's own load, which reports it.
+ */
+export function preloadContent(): void {
+  _retrieveLocalData()
+    .then(decode)
+    .catch(() => undefined);
+}
+
+/**
  * The items of the section for a title. Never fails: any fault (an unreadable asset, text that
  * is not JSON, a missing section, a faulty item) writes its own description to the console and
- * gives an empty list. Every call reads and decodes the whole asset anew.
+ * gives an empty list. The decoded asset is only read, never changed.
  */
 export async function loadData(title: string): Promise<Item[]> {
   try {
     const key = sectionKeyFor(title);
     const text: unknown = await _retrieveLocalData();
     if (typeof text !== 'string') throw new TypeError('The content asset did not arrive as text');
-    const decoded: unknown = JSON.parse(text);
+    const decoded = decode(text);
     if (!isJsonObject(decoded)) throw new TypeError('The content asset is not a JSON object');
     const section = Object.prototype.hasOwnProperty.call(decoded, key) ? decoded[key] : undefined;
     if (!Array.isArray(section)) throw new TypeError(`Section "${key}" is missing or not an array`);

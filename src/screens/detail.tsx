@@ -96,7 +96,11 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
             style={styles.page}
             data={items}
             keyExtractor={(_, index) => String(index)}
+            // The first batch covers the first screen of a phone (rows are at least 64 high);
+            // further rows follow in batches. Three screens' worth are kept drawn each way, which
+            // keeps the page small for the browser to restyle when the theme changes.
             initialNumToRender={12}
+            windowSize={7}
             renderItem={({ item }) => (
               <Row
                 item={item}

@@ -32,36 +32,45 @@ export abstract class Style {
 
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
-/** The Roboto Slab faces that ship with the app, one per weight, by their registered names. */
+/**
+ * The Roboto Slab faces that ship with the app, by their registered names: one for each weight
+ * the app draws in Roboto Slab, and no other. `loadFonts` loads exactly these, so a weight added
+ * to a label needs its face here.
+ */
 export const robotoSlabFaces = {
-  100: 'RobotoSlab_100Thin',
   200: 'RobotoSlab_200ExtraLight',
   300: 'RobotoSlab_300Light',
   400: 'RobotoSlab_400Regular',
-  500: 'RobotoSlab_500Medium',
-  600: 'RobotoSlab_600SemiBold',
-  700: 'RobotoSlab_700Bold',
-  800: 'RobotoSlab_800ExtraBold',
-  900: 'RobotoSlab_900Black',
 } as const;
 
-function numericWeight(weight: FontWeight | undefined): keyof typeof robotoSlabFaces {
+export type RobotoSlabWeight = keyof typeof robotoSlabFaces;
+
+const shippedWeights = Object.keys(robotoSlabFaces).map(Number) as RobotoSlabWeight[];
+
+function numericWeight(weight: FontWeight | undefined): number {
   if (weight === undefined || weight === 'normal') return 400;
   if (weight === 'bold') return 700;
-  const value = Math.round(Number(weight) / 100) * 100;
-  return (Math.min(900, Math.max(100, Number.isFinite(value) ? value : 400)) as keyof typeof robotoSlabFaces);
+  const value = Number(weight);
+  return Number.isFinite(value) ? value : 400;
+}
+
+/** The shipped weight nearest to the one asked for (the heavier of two as near). */
+function nearestShipped(weight: number): RobotoSlabWeight {
+  return shippedWeights.reduce((best, each) =>
+    Math.abs(each - weight) <= Math.abs(best - weight) ? each : best,
+  );
 }
 
 /**
- * A style set in Roboto Slab, in the face of its weight (400 when it sets none), keeping every
- * other property. Until a face has loaded the platform draws the text in its default face and
+ * A style set in Roboto Slab, in the face of its weight (400 when it sets none; the nearest
+ * shipped face for a weight that has none of its own), keeping every other property. Until a face has loaded the platform draws the text in its default face and
  * redraws it once the face is there: nothing waits for fonts.
  */
 export function labelStyle(style: TextStyle, size?: number, weight?: FontWeight): TextStyle {
   const result: TextStyle = { ...style };
   if (size !== undefined) result.fontSize = size;
   if (weight !== undefined) result.fontWeight = weight;
-  result.fontFamily = robotoSlabFaces[numericWeight(result.fontWeight)];
+  result.fontFamily = robotoSlabFaces[nearestShipped(numericWeight(result.fontWeight))];
   result.fontStyle = 'normal';
   return result;
 }

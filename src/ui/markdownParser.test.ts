@@ -1,7 +1,13 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { parseAnswer, parseInSlices, piecesOf, type ParsedAnswer } from './markdownParser';
+import {
+  answerParser,
+  parseAnswer,
+  parseInSlices,
+  piecesOf,
+  type ParsedAnswer,
+} from './markdownParser';
 
 const shipped: Record<string, { A: string }[]> = JSON.parse(
   readFileSync(path.join(__dirname, '../../assets/local.json'), 'utf8'),
@@ -44,5 +50,26 @@ describe('parsing a long answer in slices', () => {
 
   it('falls back to plain text when nested past the limit', () => {
     expect(parsedInSlices(`intro\n\n${'>'.repeat(50)} deep\n\nend`, 1)).toEqual({ whole: false });
+  });
+});
+
+describe('the address finder', () => {
+  it('is left out only where it would link nothing: the tree is the same', () => {
+    const nearMisses = [
+      'Call System.out.println or see java.io, example.com and 10.0.0.1.',
+      'A *host*.org and [a link](./page) and `www.in.code`.',
+      'Visit WWW.Example.com, https://example.com/x or mailto:me@example.com.',
+      'Mail me@example.com or ask @someone.',
+    ];
+    const answers = [
+      ...Object.values(shipped).flatMap((items) => items.map((item) => item.A)),
+      ...nearMisses,
+    ];
+    const differing = answers.filter(
+      (answer) =>
+        JSON.stringify(parseAnswer(answer)) !== JSON.stringify(parseAnswer(answer, answerParser)),
+    );
+
+    expect(differing).toEqual([]);
   });
 });

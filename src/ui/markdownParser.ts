@@ -199,23 +199,36 @@ function wwwLinks(md: MarkdownIt): void {
   });
 }
 
+function buildParser(linkify: boolean): MarkdownIt {
+  const md = new MarkdownItCallable({ html: false, linkify, typographer: false, maxNesting })
+    .use(footnote)
+    .use(tableExtraCells)
+    .use(nestingGuard)
+    .use(wwwLinks)
+    .use(taskLists);
+  md.core.ruler.at('footnote_tail', footnoteTail);
+  return md;
+}
+
 /**
  * The one Markdown parser of the answers: GitHub-flavoured (tables and strikethrough are
  * built in; autolinks, footnotes and task lists added), no raw HTML, no typographic rewriting
  * of the code-heavy text.
  */
-export const answerParser = new MarkdownItCallable({
-  html: false,
-  linkify: true,
-  typographer: false,
-  maxNesting,
-})
-  .use(footnote)
-  .use(tableExtraCells)
-  .use(nestingGuard)
-  .use(wwwLinks)
-  .use(taskLists);
-answerParser.core.ruler.at('footnote_tail', footnoteTail);
+export const answerParser = buildParser(true);
+
+/**
+ * The same parser without the address finder, which scans every run of text for something that
+ * looks like a host name and takes a good part of the parse. An address survives `wwwLinks` only
+ * with "www.", "://", "mailto:" or "@" in it, so where the answer holds none of them this parser
+ * gives the same tree.
+ */
+const parserWithoutAddresses = buildParser(false);
+
+/** The parser for an answer: the one with the address finder only where an address can be. */
+export function parserFor(answer: string): MarkdownIt {
+  return /www\.|:\/\/|mailto:|@/i.test(answer) ? answerParser : parserWithoutAddresses;
+}
 
 /** One node of a parsed answer: a block or inline element with its children, or a leaf. */
 export interface MarkdownNode {
@@ -308,10 +321,8 @@ export type ParsedAnswer = { root: MarkdownNode; whole: true } | { whole: false 
 
 type CoreRule = { name: string; enabled: boolean; fn: (state: StateCore) => void };
 
-const coreRules = () =>
-  (answerParser.core.ruler as unknown as { __rules__: CoreRule[] }).__rules__.filter(
-    (rule) => rule.enabled,
-  );
+const coreRules = (md: MarkdownIt) =>
+  (md.core.ruler as unknown as { __rules__: CoreRule[] }).__rules__.filter((rule) => rule.enabled);
 
 /**
  * Cuts a long answer where it splits into pieces that parse alone as they would within the whole:
@@ -365,21 +376,20 @@ export function parseInSlices(
   pieceSize = 8000,
 ): () => void {
   const env: FootnoteEnv = {};
-  const rules = coreRules();
+  const md = parserFor(answer);
+  const rules = coreRules(md);
   const blockEnd = rules.findIndex((rule) => rule.name === 'block') + 1;
   const blockRules = rules.slice(0, blockEnd);
   const inlineRules = rules.slice(blockEnd).filter((rule) => rule.name !== 'footnote_tail');
   const normalized = answer.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD');
-  const states = piecesOf(normalized, pieceSize).map(
-    (piece) => new answerParser.core.State(piece, answerParser, env),
-  );
+  const states = piecesOf(normalized, pieceSize).map((piece) => new md.core.State(piece, md, env));
   const steps: (() => void)[] = [
     ...states.map((state) => () => blockRules.forEach((rule) => rule.fn(state))),
     ...states.map((state) => () => inlineRules.forEach((rule) => rule.fn(state))),
   ];
   const finish = (): ParsedAnswer => {
     if (env.cutShort) return { whole: false };
-    const whole = new answerParser.core.State('', answerParser, env);
+    const whole = new md.core.State('', md, env);
     whole.tokens = states.flatMap((state) => state.tokens);
     footnoteTail(whole);
     return { root: treeOf(whole.tokens), whole: true };
@@ -414,11 +424,14 @@ export function parseInSlices(
   };
 }
 
-/** Parses an answer; `whole` is false when the parser could not read all of it. */
-export function parseAnswer(answer: string): ParsedAnswer {
+/**
+ * Parses an answer (by default with `parserFor` it); `whole` is false when the parser could not
+ * read all of it.
+ */
+export function parseAnswer(answer: string, md: MarkdownIt = parserFor(answer)): ParsedAnswer {
   try {
     const env: FootnoteEnv = {};
-    const tokens = answerParser.parse(answer, env);
+    const tokens = md.parse(answer, env);
     if (env.cutShort) return { whole: false };
     return { root: treeOf(tokens), whole: true };
   } catch {

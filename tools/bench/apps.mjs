@@ -35,13 +35,16 @@ function importedPackages(srcDir) {
   return found;
 }
 
-// The Roboto Slab weights the app's text styles draw with.
-const robotoSlabFaces = [
-  'RobotoSlab_200ExtraLight',
-  'RobotoSlab_300Light',
-  'RobotoSlab_400Regular',
-  'RobotoSlab_600SemiBold',
-];
+/**
+ * The Roboto Slab faces the app ships, by their registered names, from the one list in its text
+ * styles that the font loader follows.
+ */
+export function appRobotoSlabFaces(root) {
+  const source = readFileSync(path.join(root, 'src/style/textStyle.ts'), 'utf8');
+  const list = /export const robotoSlabFaces = \{([^}]*)\}/.exec(source);
+  if (!list) throw new Error('src/style/textStyle.ts names no robotoSlabFaces');
+  return [...list[1].matchAll(/RobotoSlab_\w+/g)].map((match) => match[0]);
+}
 
 /**
  * Writes the bare app into bareDir (a folder below the project, so that it resolves the
@@ -53,6 +56,7 @@ export function prepareBare(bareDir, root) {
   const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const has = (name) => Object.hasOwn(dependencies, name);
   const used = importedPackages(path.join(root, 'src'));
+  const robotoSlabFaces = appRobotoSlabFaces(root);
   const carried = ['@react-navigation/stack'];
   const imports = [
     "import { NavigationContainer } from '@react-navigation/native';",

@@ -65,14 +65,18 @@ const synthetic = JSON.stringify(
 );
 
 async function measure(text, runs, warmups) {
-  setAssetText(text);
+  // The loader keeps the last text it decoded and its value, so that a topic opened again costs
+  // no decoding. What is timed here is the decoding itself: the runs alternate between two texts
+  // of the same content (the second with a trailing space), so that no run finds the one before.
+  const variants = [text, `${text} `];
+  let current = text;
   const expected = JSON.parse(text)[key].length;
   const parse = [];
   const load = [];
   const timeParse = () => {
     gc();
     const start = performance.now();
-    const decoded = JSON.parse(text);
+    const decoded = JSON.parse(current);
     const ms = performance.now() - start;
     if (!decoded[key]) throw new Error('the bare parse lost the section');
     return ms;
@@ -88,6 +92,8 @@ async function measure(text, runs, warmups) {
     return ms;
   };
   for (let i = 0; i < warmups + runs; i++) {
+    current = variants[i % 2];
+    setAssetText(current);
     // The two alternate, and which goes first alternates too, so that drift of the machine and
     // the caches warmed by the one before fall on both alike.
     let parseMs;
