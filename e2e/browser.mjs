@@ -11,7 +11,9 @@ export function chromiumPath() {
       // try the next name
     }
   }
-  console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 

@@ -22,7 +22,9 @@ describe('light and dark', () => {
       // The colour of "Loading" is taken the moment the splash first enters the page.
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
-          const loading = [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Loading').pop();
+          const loading = [...document.querySelectorAll('div')]
+            .filter((d) => d.textContent === 'Loading')
+            .pop();
           if (!loading) return;
           window.firstLoadingColour = getComputedStyle(loading).color;
           observer.disconnect();

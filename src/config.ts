@@ -15,7 +15,8 @@ function nonNegativeInt(value: string | undefined, fallback: number): number {
 
 export const config = {
   // Google's public test units: they serve test ads and never earn or risk an account.
-  bannerAdUnitId: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/9214589741',
+  bannerAdUnitId:
+    process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/9214589741',
   interstitialAdUnitId:
     process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712',
   compilerPageUrl:

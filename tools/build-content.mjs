@@ -25,12 +25,19 @@ export function buildAsset() {
   const asset = {};
   for (const { key, dir } of sections) {
     const folder = path.join(root, 'content', dir);
-    const files = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.md')).sort() : [];
+    const files = existsSync(folder)
+      ? readdirSync(folder)
+          .filter((f) => f.endsWith('.md'))
+          .sort()
+      : [];
     asset[key] = files.map((f) => readSource(path.join(folder, f)));
   }
   // One item a line: small diffs, and plain JSON for the app's strict reader.
   const body = Object.entries(asset)
-    .map(([key, items]) => `${JSON.stringify(key)}:[\n${items.map((item) => JSON.stringify(item)).join(',\n')}\n]`)
+    .map(
+      ([key, items]) =>
+        `${JSON.stringify(key)}:[\n${items.map((item) => JSON.stringify(item)).join(',\n')}\n]`,
+    )
     .join(',\n');
   return `{\n${body}\n}\n`;
 }
@@ -40,7 +47,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--check')) {
     const current = existsSync(assetPath) ? readFileSync(assetPath, 'utf8') : '';
     if (current !== text) {
-      console.error('assets/local.json is not up to date with content/: run node tools/build-content.mjs');
+      console.error(
+        'assets/local.json is not up to date with content/: run node tools/build-content.mjs',
+      );
       process.exit(1);
     }
     console.log('assets/local.json is up to date with content/');

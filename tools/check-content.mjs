@@ -11,7 +11,16 @@
 // Names section, question and block of every failure, with javac's message.
 //   node tools/check-content.mjs [--no-java] [--section Key]... [--jobs N]
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,7 +40,14 @@ const runTimeoutMs = 10_000;
  * `library=name`; for text `input`. Unknown words are reported, so that a typo is not ignored.
  */
 export function parseInfo(lang, rest) {
-  const info = { fails: null, release: null, preview: false, library: null, input: false, problems: [] };
+  const info = {
+    fails: null,
+    release: null,
+    preview: false,
+    library: null,
+    input: false,
+    problems: [],
+  };
   const words = rest.match(/"[^"]*"|\S+/g) ?? [];
   for (let i = 0; i < words.length; i++) {
     const word = words[i];
@@ -41,11 +57,14 @@ export function parseInfo(lang, rest) {
         info.fails = message.slice(1, -1);
         i++;
       } else {
-        info.problems.push('`fails` needs the expected error in quotes, e.g. fails "cannot find symbol"');
+        info.problems.push(
+          '`fails` needs the expected error in quotes, e.g. fails "cannot find symbol"',
+        );
       }
     } else if (lang === 'java' && /^release=\d+$/.test(word)) {
       info.release = Number(word.slice('release='.length));
-      if (info.release < baseRelease) info.problems.push(`release=${info.release}: the baseline is ${baseRelease}`);
+      if (info.release < baseRelease)
+        info.problems.push(`release=${info.release}: the baseline is ${baseRelease}`);
     } else if (lang === 'java' && word === 'preview') {
       info.preview = true;
     } else if (lang === 'java' && /^library=[\w.-]+$/.test(word)) {
@@ -73,7 +92,12 @@ export function fencedBlocks(markdown) {
   lines.forEach((line, index) => {
     const fence = /^( *)(`{3,}|~{3,})(.*)$/.exec(line);
     if (open) {
-      if (fence && fence[2][0] === open.marker[0] && fence[2].length >= open.marker.length && fence[3].trim() === '') {
+      if (
+        fence &&
+        fence[2][0] === open.marker[0] &&
+        fence[2].length >= open.marker.length &&
+        fence[3].trim() === ''
+      ) {
         blocks.push({ ...open.block, code: open.lines.join('\n') });
         open = null;
         gap = [];
@@ -102,7 +126,13 @@ function proseOf(markdown) {
   for (const line of lines) {
     const fence = /^ *(`{3,}|~{3,})(.*)$/.exec(line);
     if (open) {
-      if (fence && fence[1][0] === open[0] && fence[1].length >= open.length && fence[2].trim() === '') open = null;
+      if (
+        fence &&
+        fence[1][0] === open[0] &&
+        fence[1].length >= open.length &&
+        fence[2].trim() === ''
+      )
+        open = null;
     } else if (fence && !(fence[1][0] === '`' && fence[2].includes('`'))) {
       open = fence[1];
     } else {
@@ -149,7 +179,8 @@ export function blankLiterals(code) {
       continue;
     } else if (c === '"' || c === "'") {
       end = i + 1;
-      while (end < code.length && code[end] !== c && code[end] !== '\n') end += code[end] === '\\' ? 2 : 1;
+      while (end < code.length && code[end] !== c && code[end] !== '\n')
+        end += code[end] === '\\' ? 2 : 1;
       end = Math.min(code.length, end + 1);
       out += c + blank(code.slice(i + 1, end - 1)) + c;
       i = end;
@@ -165,7 +196,8 @@ export function blankLiterals(code) {
   return out;
 }
 
-const topLevelModifiers = /^(?:(?:public|abstract|final|sealed|non-sealed|strictfp)\s+)*(class|interface|enum|record|@interface)\s+([A-Za-z_$][\w$]*)/;
+const topLevelModifiers =
+  /^(?:(?:public|abstract|final|sealed|non-sealed|strictfp)\s+)*(class|interface|enum|record|@interface)\s+([A-Za-z_$][\w$]*)/;
 const annotation = /@(?!interface\b)[\w$.]+\s*(?:\((?:[^()]|\([^()]*\))*\))?/g;
 
 /**
@@ -185,7 +217,13 @@ function topLevelParts(code) {
       if (c === '(') parens++;
       else if (c === ')') parens = Math.max(0, parens - 1);
       else if (c === ';' && parens === 0) {
-        parts.push({ header: text.slice(start, i).trim(), terminator: ';', start, bodyStart: -1, bodyEnd: -1 });
+        parts.push({
+          header: text.slice(start, i).trim(),
+          terminator: ';',
+          start,
+          bodyStart: -1,
+          bodyEnd: -1,
+        });
         start = i + 1;
       } else if (c === '{' && parens === 0) {
         bodyStart = i;
@@ -196,7 +234,13 @@ function topLevelParts(code) {
     } else if (c === '}') {
       depth--;
       if (depth === 0) {
-        parts.push({ header: text.slice(start, bodyStart).trim(), terminator: '{', start, bodyStart, bodyEnd: i });
+        parts.push({
+          header: text.slice(start, bodyStart).trim(),
+          terminator: '{',
+          start,
+          bodyStart,
+          bodyEnd: i,
+        });
         start = i + 1;
       }
     }
@@ -206,8 +250,20 @@ function topLevelParts(code) {
   return { text, parts: parts.filter((p) => p.header !== '' || p.terminator === '{') };
 }
 
-const methodHeader = /^(?:(?:public|protected|private|static|final|abstract|synchronized|native|default|strictfp)\s+)*(?:<[^>]*>\s*)?[\w$.<>[\],?\s]+?\s+([\w$]+)\s*\([^)]*\)(?:\s*\[\s*\])*\s*(?:throws\s+[\w$.,\s]+)?$/;
-const notMethodNames = new Set(['if', 'for', 'while', 'switch', 'catch', 'synchronized', 'return', 'new', 'throw', 'try']);
+const methodHeader =
+  /^(?:(?:public|protected|private|static|final|abstract|synchronized|native|default|strictfp)\s+)*(?:<[^>]*>\s*)?[\w$.<>[\],?\s]+?\s+([\w$]+)\s*\([^)]*\)(?:\s*\[\s*\])*\s*(?:throws\s+[\w$.,\s]+)?$/;
+const notMethodNames = new Set([
+  'if',
+  'for',
+  'while',
+  'switch',
+  'catch',
+  'synchronized',
+  'return',
+  'new',
+  'throw',
+  'try',
+]);
 
 /**
  * What kind of Java block this is: 'unit' (a compilation unit) or 'fragment', with what the
@@ -259,8 +315,10 @@ export function classifyJava(code, { compactSource = false } = {}) {
       looksLikeMembers = true;
       if (method[1] === 'main') compactMain = true;
     }
-    if (/^(?:(?:public|protected|private|static|abstract|transient|volatile)\s)/.test(header)) looksLikeMembers = true;
-    if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header)) looksLikeMembers = true;
+    if (/^(?:(?:public|protected|private|static|abstract|transient|volatile)\s)/.test(header))
+      looksLikeMembers = true;
+    if (/^(?:static|private|protected)\s.*\b(?:class|interface|enum|record)\s/.test(header))
+      looksLikeMembers = true;
   }
   // Java 25 also launches an instance main method, or one without parameters.
   if (isModule && types.length === 0 && nonTypes === 0) {
@@ -269,12 +327,16 @@ export function classifyJava(code, { compactSource = false } = {}) {
   const mainAt = compactSource
     ? text.search(/\bvoid\s+main\s*\(/)
     : text.search(/\b(?:public\s+static|static\s+public)\s+(?:final\s+)?void\s+main\s*\(/);
-  if (hasImports || (types.length > 0 && nonTypes === 0) || (compactSource && compactMain && !packageName)) {
+  if (
+    hasImports ||
+    (types.length > 0 && nonTypes === 0) ||
+    (compactSource && compactMain && !packageName)
+  ) {
     const compact = compactSource && nonTypes > 0; // a compact source file (Java 25)
     const owner = types.find((t) => mainAt > t.bodyStart && mainAt < t.bodyEnd);
     const publicType = types.find((t) => t.isPublic);
-    const fileType = compact ? 'Main' : (publicType ?? types[0])?.name ?? 'Block';
-    const mainName = compact ? (compactMain ? 'Main' : null) : owner?.name ?? null;
+    const fileType = compact ? 'Main' : ((publicType ?? types[0])?.name ?? 'Block');
+    const mainName = compact ? (compactMain ? 'Main' : null) : (owner?.name ?? null);
     return {
       kind: 'unit',
       fileName: `${fileType}.java`,
@@ -355,8 +417,10 @@ export function shapeProblems(text) {
       problems.push(`[${key}] is missing or not an array`);
       continue;
     }
-    if (items.length < min) problems.push(`[${key}] has ${items.length} questions, at least ${min} needed`);
-    if (max !== undefined && items.length > max) problems.push(`[${key}] has ${items.length} entries, at most ${max}`);
+    if (items.length < min)
+      problems.push(`[${key}] has ${items.length} questions, at least ${min} needed`);
+    if (max !== undefined && items.length > max)
+      problems.push(`[${key}] has ${items.length} entries, at most ${max}`);
     const seen = new Map();
     const keys = new Map();
     items.forEach((item, i) => {
@@ -372,7 +436,9 @@ export function shapeProblems(text) {
       if (seen.has(Q)) problems.push(`${where} "${Q}" appears twice (also #${seen.get(Q)})`);
       else if (keys.has(questionKey(Q))) {
         const other = keys.get(questionKey(Q));
-        problems.push(`${where} "${Q}" differs only in case or punctuation from #${other.n} "${other.Q}"`);
+        problems.push(
+          `${where} "${Q}" differs only in case or punctuation from #${other.n} "${other.Q}"`,
+        );
       }
       if (!seen.has(Q)) seen.set(Q, i + 1);
       if (!keys.has(questionKey(Q))) keys.set(questionKey(Q), { n: i + 1, Q });
@@ -380,13 +446,15 @@ export function shapeProblems(text) {
       const blocks = fencedBlocks(A);
       for (const problem of javaJobsOf(A).problems) problems.push(`${where} "${Q}" ${problem}`);
       blocks.forEach((block, b) => {
-        for (const problem of block.info.problems) problems.push(`${where} "${Q}" block ${b + 1}: ${problem}`);
+        for (const problem of block.info.problems)
+          problems.push(`${where} "${Q}" block ${b + 1}: ${problem}`);
         if (block.unclosed) problems.push(`${where} "${Q}" block ${b + 1} is not closed`);
       });
       if (programs) {
         const found = javaJobsOf(A).filter((job) => job.program);
         if (found.length === 0) problems.push(`${where} "${Q}" has no complete java program`);
-        else if (found.every((p) => p.expected === null)) problems.push(`${where} "${Q}" shows no output block`);
+        else if (found.every((p) => p.expected === null))
+          problems.push(`${where} "${Q}" shows no output block`);
       }
     });
   }
@@ -409,22 +477,37 @@ export function javaJobsOf(markdown) {
   blocks.forEach((block, i) => {
     if (block.lang === 'text' && block.info.input) {
       const previous = blocks[i - 1];
-      const isAfterProgram = previous && previous.lang === 'java' && near(block) && jobs.at(-1)?.index === i - 1 && jobs.at(-1).program;
-      if (!isAfterProgram) problems.push(`block ${i + 1} is a text input block that follows no program`);
+      const isAfterProgram =
+        previous &&
+        previous.lang === 'java' &&
+        near(block) &&
+        jobs.at(-1)?.index === i - 1 &&
+        jobs.at(-1).program;
+      if (!isAfterProgram)
+        problems.push(`block ${i + 1} is a text input block that follows no program`);
       return;
     }
     if (block.lang !== 'java') return;
     const { info } = block;
     const compactSource = info.release !== null && (info.release >= 25 || info.preview);
     const kind = classifyJava(block.code, { compactSource });
-    const job = { index: i, block, info, kind, program: kind.kind === 'unit' && kind.mainClass !== null && info.fails === null, input: null, expected: null };
+    const job = {
+      index: i,
+      block,
+      info,
+      kind,
+      program: kind.kind === 'unit' && kind.mainClass !== null && info.fails === null,
+      input: null,
+      expected: null,
+    };
     if (job.program) {
       let next = i + 1;
       if (blocks[next]?.lang === 'text' && blocks[next].info.input && near(blocks[next])) {
         job.input = `${blocks[next].code}\n`;
         next++;
       }
-      if (blocks[next]?.lang === 'text' && !blocks[next].info.input && near(blocks[next])) job.expected = `${blocks[next].code}\n`;
+      if (blocks[next]?.lang === 'text' && !blocks[next].info.input && near(blocks[next]))
+        job.expected = `${blocks[next].code}\n`;
       const readsInput = /\bSystem\s*\.\s*in\b/.test(blankLiterals(block.code));
       if (readsInput && job.input === null && info.library === null) {
         problems.push(`block ${i + 1} reads standard input but no text input block follows it`);
@@ -457,13 +540,17 @@ function jdkAt(home) {
   if (!existsSync(javac) || !existsSync(java)) return null;
   let version = null;
   try {
-    version = /JAVA_VERSION="([^"]+)"/.exec(readFileSync(path.join(home, 'release'), 'utf8'))?.[1] ?? null;
+    version =
+      /JAVA_VERSION="([^"]+)"/.exec(readFileSync(path.join(home, 'release'), 'utf8'))?.[1] ?? null;
   } catch {
     // no release file: ask the compiler
   }
   if (!version) {
     try {
-      version = /javac\s+(\S+)/.exec(execFileSync(javac, ['-version'], { encoding: 'utf8', stdio: 'pipe' }))?.[1] ?? null;
+      version =
+        /javac\s+(\S+)/.exec(
+          execFileSync(javac, ['-version'], { encoding: 'utf8', stdio: 'pipe' }),
+        )?.[1] ?? null;
     } catch {
       return null;
     }
@@ -475,13 +562,16 @@ function jdkAt(home) {
 export function findJdks() {
   const homes = [];
   try {
-    const javac = realpathSync(execFileSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).trim());
+    const javac = realpathSync(
+      execFileSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).trim(),
+    );
     homes.push(path.dirname(path.dirname(javac)));
   } catch {
     // no javac on PATH
   }
   for (const [name, value] of Object.entries(process.env)) {
-    if (value && (name === 'JAVA_HOME' || /^JAVA_HOME_\d+(_[A-Z0-9]+)?$/.test(name))) homes.push(value);
+    if (value && (name === 'JAVA_HOME' || /^JAVA_HOME_\d+(_[A-Z0-9]+)?$/.test(name)))
+      homes.push(value);
   }
   const jvm = '/usr/lib/jvm';
   if (existsSync(jvm)) for (const name of readdirSync(jvm).sort()) homes.push(path.join(jvm, name));
@@ -509,7 +599,10 @@ function jdkFor(jdks, release, preview) {
 
 function run(command, args, { input = null, timeoutMs = runTimeoutMs, ...options } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { ...options, stdio: [input === null ? 'ignore' : 'pipe', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      ...options,
+      stdio: [input === null ? 'ignore' : 'pipe', 'pipe', 'pipe'],
+    });
     let stdout = '';
     let stderr = '';
     let timedOut = false;
@@ -519,7 +612,9 @@ function run(command, args, { input = null, timeoutMs = runTimeoutMs, ...options
       child.stdin.on('error', () => {}); // a program may exit before reading all of it
       child.stdin.end(input);
     }
-    const timer = timeoutMs ? setTimeout(() => ((timedOut = true), child.kill('SIGKILL')), timeoutMs) : null;
+    const timer = timeoutMs
+      ? setTimeout(() => ((timedOut = true), child.kill('SIGKILL')), timeoutMs)
+      : null;
     child.on('error', (error) => {
       clearTimeout(timer);
       resolve({ code: -1, signal: null, timedOut, stdout, stderr: `${stderr}${error.message}` });
@@ -562,14 +657,31 @@ async function compileAll(jdk, tasks, dir, threads) {
   const results = new Map();
   if (tasks.length === 0) return results;
   const list = path.join(dir, `tasks-${jdk.version}.txt`);
-  writeFileSync(list, tasks.map((t) => [t.id, t.stopAtSuccess ? 'stop' : 'all', t.options.join(' '), ...t.files].join('\t')).join('\n'));
+  writeFileSync(
+    list,
+    tasks
+      .map((t) =>
+        [t.id, t.stopAtSuccess ? 'stop' : 'all', t.options.join(' '), ...t.files].join('\t'),
+      )
+      .join('\n'),
+  );
   const helper = path.join(root, 'tools', 'CompileBlocks.java');
   const ran = await run(
     jdk.java,
-    ['-Xss4m', '-Xmx1g', '-XX:+UseParallelGC', '-Duser.language=en', '-Duser.country=US', helper, list, String(threads)],
+    [
+      '-Xss4m',
+      '-Xmx1g',
+      '-XX:+UseParallelGC',
+      '-Duser.language=en',
+      '-Duser.country=US',
+      helper,
+      list,
+      String(threads),
+    ],
     { timeoutMs: 0, env: { PATH: process.env.PATH, HOME: dir, LANG: 'C.UTF-8' }, cwd: dir },
   );
-  if (ran.code !== 0) throw new Error(`the compile helper failed with JDK ${jdk.version}:\n${ran.stderr}`);
+  if (ran.code !== 0)
+    throw new Error(`the compile helper failed with JDK ${jdk.version}:\n${ran.stderr}`);
   for (const line of ran.stdout.split('\n')) {
     if (!line) continue;
     const [id, way, ok, messages = ''] = line.split('\t');
@@ -583,7 +695,8 @@ function firstDifference(shown, printed) {
   const a = shown.split('\n');
   const b = printed.split('\n');
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    if (a[i] !== b[i]) return `line ${i + 1}: shown ${JSON.stringify(a[i] ?? '(nothing)')}, printed ${JSON.stringify(b[i] ?? '(nothing)')}`;
+    if (a[i] !== b[i])
+      return `line ${i + 1}: shown ${JSON.stringify(a[i] ?? '(nothing)')}, printed ${JSON.stringify(b[i] ?? '(nothing)')}`;
   }
   return '';
 }
@@ -591,7 +704,12 @@ function firstDifference(shown, printed) {
 function sourceFilesOf(key) {
   const dir = sections.find((s) => s.key === key)?.dir;
   const folder = path.join(root, 'content', dir ?? key);
-  return existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.md')).sort().map((f) => `content/${dir}/${f}`) : [];
+  return existsSync(folder)
+    ? readdirSync(folder)
+        .filter((f) => f.endsWith('.md'))
+        .sort()
+        .map((f) => `content/${dir}/${f}`)
+    : [];
 }
 
 /**
@@ -600,10 +718,17 @@ function sourceFilesOf(key) {
  */
 export async function checkJava(
   asset,
-  { only = null, jobs: parallel = os.availableParallelism?.() ?? os.cpus().length, jdks = findJdks() } = {},
+  {
+    only = null,
+    jobs: parallel = os.availableParallelism?.() ?? os.cpus().length,
+    jdks = findJdks(),
+  } = {},
 ) {
   const base = jdkFor(jdks, baseRelease, false);
-  if (!base) throw new Error('no JDK 17 or newer found: install one (apt-get install -y openjdk-17-jdk-headless).');
+  if (!base)
+    throw new Error(
+      'no JDK 17 or newer found: install one (apt-get install -y openjdk-17-jdk-headless).',
+    );
   const figures = {
     blocks: 0,
     compiled: { unit: 0, statements: 0, members: 0 },
@@ -625,9 +750,14 @@ export async function checkJava(
         if (typeof item?.A !== 'string') return;
         const where = `[${key}] #${i + 1} "${item.Q}"`;
         // The answer starts on line 3 of its source file (line 1 is the question, line 2 empty).
-        const at = (job) => (files[i] ? `${files[i]}:${job.block.line + 2}` : `answer line ${job.block.line}`);
+        const at = (job) =>
+          files[i] ? `${files[i]}:${job.block.line + 2}` : `answer line ${job.block.line}`;
         for (const job of javaJobsOf(item.A)) {
-          checks.push({ ...job, where: `${where} block ${job.index + 1} (${at(job)})`, id: String(checks.length) });
+          checks.push({
+            ...job,
+            where: `${where} block ${job.index + 1} (${at(job)})`,
+            id: String(checks.length),
+          });
         }
       });
     }
@@ -636,7 +766,10 @@ export async function checkJava(
     for (const check of checks) {
       const { info } = check;
       if (info.library !== null) {
-        figures.skippedLibrary.set(info.library, (figures.skippedLibrary.get(info.library) ?? 0) + 1);
+        figures.skippedLibrary.set(
+          info.library,
+          (figures.skippedLibrary.get(info.library) ?? 0) + 1,
+        );
         check.skipped = true;
         continue;
       }
@@ -653,14 +786,25 @@ export async function checkJava(
         const label = `release=${release}${info.preview ? ' preview' : ''} with JDK ${jdk.version}`;
         figures.newerRelease.set(label, (figures.newerRelease.get(label) ?? 0) + 1);
       }
-      const options = ['--release', String(release), ...(info.preview ? ['--enable-preview'] : []), '-Xlint:-preview'];
+      const options = [
+        '--release',
+        String(release),
+        ...(info.preview ? ['--enable-preview'] : []),
+        '-Xlint:-preview',
+      ];
       const blockDir = path.join(dir, `b${check.id}`);
       let ways;
       if (check.kind.kind === 'unit') {
         ways = [{ name: 'unit', source: check.block.code, file: check.kind.fileName }];
       } else {
-        const order = check.kind.looksLikeMembers ? ['members', 'statements'] : ['statements', 'members'];
-        ways = order.map((name) => ({ name, source: wrapFragment(check.block.code, name), file: 'Snippet.java' }));
+        const order = check.kind.looksLikeMembers
+          ? ['members', 'statements']
+          : ['statements', 'members'];
+        ways = order.map((name) => ({
+          name,
+          source: wrapFragment(check.block.code, name),
+          file: 'Snippet.java',
+        }));
       }
       check.ways = ways;
       const files = ways.map((way) => {
@@ -672,19 +816,24 @@ export async function checkJava(
         return file;
       });
       if (!tasksByJdk.has(jdk)) tasksByJdk.set(jdk, []);
-      tasksByJdk.get(jdk).push({ id: check.id, stopAtSuccess: info.fails === null, options, files });
+      tasksByJdk
+        .get(jdk)
+        .push({ id: check.id, stopAtSuccess: info.fails === null, options, files });
     }
     const compiled = new Map();
     await Promise.all(
       [...tasksByJdk].map(async ([jdk, tasks]) => {
-        for (const [id, result] of await compileAll(jdk, tasks, dir, parallel)) compiled.set(id, result);
+        for (const [id, result] of await compileAll(jdk, tasks, dir, parallel))
+          compiled.set(id, result);
       }),
     );
     const runs = [];
     for (const check of checks) {
       if (check.skipped) continue;
       const results = compiled.get(check.id) ?? [];
-      const tried = check.ways.map((way, w) => ({ way, result: results[w] })).filter((t) => t.result);
+      const tried = check.ways
+        .map((way, w) => ({ way, result: results[w] }))
+        .filter((t) => t.result);
       if (tried.length === 0) {
         problems.push(`${check.where} was not compiled (the compile helper gave no result)`);
         continue;
@@ -693,10 +842,17 @@ export async function checkJava(
         const wanted = check.info.fails.toLowerCase();
         const failing = tried.filter((t) => !t.result.ok);
         if (failing.length < tried.length) {
-          const kinds = tried.filter((t) => t.result.ok).map((t) => t.way.name).join(' and as ');
-          problems.push(`${check.where} is marked fails "${check.info.fails}" but compiles (as ${kinds})`);
+          const kinds = tried
+            .filter((t) => t.result.ok)
+            .map((t) => t.way.name)
+            .join(' and as ');
+          problems.push(
+            `${check.where} is marked fails "${check.info.fails}" but compiles (as ${kinds})`,
+          );
         } else if (!failing.some((t) => t.result.messages.toLowerCase().includes(wanted))) {
-          problems.push(`${check.where} does not fail with "${check.info.fails}"; javac says:\n${tidyMessages(failing[0].result.messages, failing[0].way.name)}`);
+          problems.push(
+            `${check.where} does not fail with "${check.info.fails}"; javac says:\n${tidyMessages(failing[0].result.messages, failing[0].way.name)}`,
+          );
         } else {
           figures.failsChecked++;
         }
@@ -705,8 +861,16 @@ export async function checkJava(
       const success = tried.find((t) => t.result.ok);
       if (!success) {
         const first = tried[0];
-        const as = check.kind.kind === 'unit' ? 'as a compilation unit' : `as ${first.way.name} (nor as ${tried.slice(1).map((t) => t.way.name).join(', ')})`;
-        problems.push(`${check.where} does not compile ${as}:\n${tidyMessages(first.result.messages, first.way.name)}`);
+        const as =
+          check.kind.kind === 'unit'
+            ? 'as a compilation unit'
+            : `as ${first.way.name} (nor as ${tried
+                .slice(1)
+                .map((t) => t.way.name)
+                .join(', ')})`;
+        problems.push(
+          `${check.where} does not compile ${as}:\n${tidyMessages(first.result.messages, first.way.name)}`,
+        );
         continue;
       }
       figures.compiled[success.way.name]++;
@@ -762,8 +926,10 @@ function describe(figures) {
   const newer = [...figures.newerRelease].map(([label, n]) => `${n} ${label}`);
   if (newer.length) lines.push(`compiled with a newer JDK (included above): ${newer.join(', ')}`);
   const skipped = [];
-  for (const [reason, n] of figures.skippedRelease) skipped.push(`${n} ${reason} (no JDK for it installed)`);
-  for (const [library, n] of figures.skippedLibrary) skipped.push(`${n} library=${library} (not compiled)`);
+  for (const [reason, n] of figures.skippedRelease)
+    skipped.push(`${n} ${reason} (no JDK for it installed)`);
+  for (const [library, n] of figures.skippedLibrary)
+    skipped.push(`${n} library=${library} (not compiled)`);
   lines.push(`skipped: ${skipped.length ? skipped.join(', ') : 'none'}`);
   lines.push(`JDKs found: ${figures.jdks.join(', ')}`);
   return lines.join('\n');
@@ -776,9 +942,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = Date.now();
   const text = readFileSync(path.join(root, 'assets/local.json'), 'utf8');
   const problems = shapeProblems(text);
-  if (buildAsset() !== text) problems.push('assets/local.json is not up to date with content/: run node tools/build-content.mjs');
+  if (buildAsset() !== text)
+    problems.push(
+      'assets/local.json is not up to date with content/: run node tools/build-content.mjs',
+    );
   let figures = null;
-  if (!argv.includes('--no-java') && problems.every((p) => !p.startsWith('assets/local.json is not valid'))) {
+  if (
+    !argv.includes('--no-java') &&
+    problems.every((p) => !p.startsWith('assets/local.json is not valid'))
+  ) {
     try {
       const java = await checkJava(JSON.parse(text), {
         only: only.length ? only : null,
@@ -801,8 +973,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const key = /^\[([^\]]+)\]/.exec(problem)?.[1] ?? 'asset';
     bySection.set(key, (bySection.get(key) ?? 0) + 1);
   }
-  if (problems.length) console.log(`problems by section: ${[...bySection].map(([k, n]) => `${k} ${n}`).join(', ')}`);
+  if (problems.length)
+    console.log(`problems by section: ${[...bySection].map(([k, n]) => `${k} ${n}`).join(', ')}`);
   console.log(`took ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  console.log(problems.length === 0 ? 'content check passed' : `content check failed: ${problems.length} problems`);
+  console.log(
+    problems.length === 0
+      ? 'content check passed'
+      : `content check failed: ${problems.length} problems`,
+  );
   process.exit(problems.length === 0 ? 0 : 1);
 }

@@ -4,17 +4,39 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { checkJava, classifyJava, fencedBlocks, findJdks, questionKey, shapeProblems } from './check-content.mjs';
+import {
+  checkJava,
+  classifyJava,
+  fencedBlocks,
+  findJdks,
+  questionKey,
+  shapeProblems,
+} from './check-content.mjs';
 import { sections } from './content-sections.mjs';
 
 test('a block is a unit only when its top level holds nothing but imports and type declarations', () => {
   const cases = [
     ['public class Main { public static void main(String[] a) {} }', 'unit', 'Main.java', 'Main'],
-    ['class Helper {}\npublic final class App { public static void main(String[] a) {} }', 'unit', 'App.java', 'App'],
-    ['package a.b;\npublic class Tool { public static void main(String[] a) {} }', 'unit', 'Tool.java', 'a.b.Tool'],
+    [
+      'class Helper {}\npublic final class App { public static void main(String[] a) {} }',
+      'unit',
+      'App.java',
+      'App',
+    ],
+    [
+      'package a.b;\npublic class Tool { public static void main(String[] a) {} }',
+      'unit',
+      'Tool.java',
+      'a.b.Tool',
+    ],
     ['@FunctionalInterface\ninterface F { int f(int x); }', 'unit', 'F.java', null],
     ['@Target({ElementType.TYPE}) @interface Tag {}', 'unit', 'Tag.java', null],
-    ['sealed interface Shape permits Sq {}\nnon-sealed class Sq implements Shape {}', 'unit', 'Shape.java', null],
+    [
+      'sealed interface Shape permits Sq {}\nnon-sealed class Sq implements Shape {}',
+      'unit',
+      'Shape.java',
+      null,
+    ],
     ['import java.util.List;\nList<String> names = List.of();', 'unit', 'Block.java', null],
     ['record P(int x) {}\nvar p = new P(1);\nSystem.out.println(p);', 'fragment'],
     ['static class Node { int value; }', 'fragment'],
@@ -35,7 +57,10 @@ test('a block is a unit only when its top level holds nothing but imports and ty
   assert.equal(classifyJava('static int twice(int x) { return 2 * x; }').looksLikeMembers, true);
   assert.equal(classifyJava('if (a > b) { max = a; }').looksLikeMembers, false);
   assert.equal(classifyJava('} else if (a) { b(); }').looksLikeMembers, false);
-  assert.equal(classifyJava('class Hi { void main() {} }', { compactSource: true }).mainClass, 'Hi');
+  assert.equal(
+    classifyJava('class Hi { void main() {} }', { compactSource: true }).mainClass,
+    'Hi',
+  );
   assert.equal(classifyJava('class Hi { void main() {} }').mainClass, null);
   assert.deepEqual(classifyJava('void main() { IO.println(1); }', { compactSource: true }), {
     kind: 'unit',
@@ -105,7 +130,8 @@ test('the Java check compiles every kind of block and names what fails', async (
   const base = findJdks().filter((jdk) => jdk.version === 17);
   assert.ok(base.length > 0, 'a JDK 17 is needed for this test');
   const answers = {
-    statements: '```java\nList<Integer> xs = new ArrayList<>(List.of(3, 1));\nCollections.sort(xs);\n```',
+    statements:
+      '```java\nList<Integer> xs = new ArrayList<>(List.of(3, 1));\nCollections.sort(xs);\n```',
     members: '```java\nprivate int count;\nvoid add() { count++; }\n```',
     failsAsShown: '```java fails "incompatible types"\nint x = "text";\n```',
     failsButCompiles: '```java fails "cannot find symbol"\nint x = 1;\n```',
@@ -132,9 +158,12 @@ test('the Java check compiles every kind of block and names what fails', async (
       '42',
       '```',
     ].join('\n'),
-    wrongOutput: '```java\npublic class Hi {\n    public static void main(String[] a) { System.out.println("hi"); }\n}\n```\n\n```text\nhello\n```',
-    crashes: '```java\npublic class Boom {\n    public static void main(String[] a) { throw new IllegalStateException("boom"); }\n}\n```',
-    newer: '```java release=21\nObject o = 1;\nif (o instanceof Integer i) System.out.println(i);\n```',
+    wrongOutput:
+      '```java\npublic class Hi {\n    public static void main(String[] a) { System.out.println("hi"); }\n}\n```\n\n```text\nhello\n```',
+    crashes:
+      '```java\npublic class Boom {\n    public static void main(String[] a) { throw new IllegalStateException("boom"); }\n}\n```',
+    newer:
+      '```java release=21\nObject o = 1;\nif (o instanceof Integer i) System.out.println(i);\n```',
     library: '```java library=spring\n@RestController class Api {}\n```',
   };
   const names = Object.keys(answers);
@@ -144,10 +173,22 @@ test('the Java check compiles every kind of block and names what fails', async (
   for (const name of ['statements', 'members', 'failsAsShown', 'withInput', 'newer', 'library']) {
     assert.deepEqual(failing(name), [], name);
   }
-  assert.match(failing('failsButCompiles').join(), /marked fails "cannot find symbol" but compiles/);
-  assert.match(failing('failsOtherwise').join(), /does not fail with "cannot find symbol"; javac says:\nblock line 1: error: incompatible types/);
-  assert.match(failing('broken').join(), /does not compile as statements[^:]*:\nblock line 1: error: cannot find symbol/);
-  assert.match(failing('wrongOutput').join(), /prints other output than shown \(line 1: shown "hello", printed "hi"\)/);
+  assert.match(
+    failing('failsButCompiles').join(),
+    /marked fails "cannot find symbol" but compiles/,
+  );
+  assert.match(
+    failing('failsOtherwise').join(),
+    /does not fail with "cannot find symbol"; javac says:\nblock line 1: error: incompatible types/,
+  );
+  assert.match(
+    failing('broken').join(),
+    /does not compile as statements[^:]*:\nblock line 1: error: cannot find symbol/,
+  );
+  assert.match(
+    failing('wrongOutput').join(),
+    /prints other output than shown \(line 1: shown "hello", printed "hi"\)/,
+  );
   assert.match(failing('crashes').join(), /exits with 1:[\s\S]*IllegalStateException: boom/);
   assert.equal(problems.length, 5);
   assert.deepEqual(figures.compiled, { unit: 3, statements: 1, members: 1 });
@@ -159,24 +200,29 @@ test('the Java check compiles every kind of block and names what fails', async (
 
 const jdk25 = findJdks().find((jdk) => jdk.version === 25);
 
-test('blocks of a newer release compile and run with that JDK', { skip: !jdk25 && 'no JDK 25 installed' }, async () => {
-  const answers = {
-    compact: '```java release=25\nvoid main() {\n    IO.println("hi " + (20 + 5));\n}\n```\n\n```text\nhi 25\n```',
-    patterns: [
-      '```java release=21',
-      'record Point(int x, int y) { }',
-      'Object o = new Point(1, 2);',
-      'if (o instanceof Point(int x, int y)) System.out.println(x + y);',
-      '```',
-    ].join('\n'),
-    tooNew: '```java release=21 preview\nString s = STR."x";\n```',
-  };
-  const asset = { Core: Object.entries(answers).map(([Q, A]) => ({ Q, A })) };
-  const jdks = findJdks().filter((jdk) => jdk.version === 17 || jdk.version === 25);
-  const { problems, figures } = await checkJava(asset, { only: ['Core'], jdks, jobs: 2 });
-  assert.deepEqual(problems, []);
-  assert.deepEqual(figures.compiled, { unit: 1, statements: 1, members: 0 });
-  assert.deepEqual(figures.programs, { withInput: 0, withoutInput: 1, outputChecked: 1 });
-  // Preview code needs the very release it previews in: JDK 25 cannot compile Java 21 previews.
-  assert.deepEqual([...figures.skippedRelease], [['release=21 preview', 1]]);
-});
+test(
+  'blocks of a newer release compile and run with that JDK',
+  { skip: !jdk25 && 'no JDK 25 installed' },
+  async () => {
+    const answers = {
+      compact:
+        '```java release=25\nvoid main() {\n    IO.println("hi " + (20 + 5));\n}\n```\n\n```text\nhi 25\n```',
+      patterns: [
+        '```java release=21',
+        'record Point(int x, int y) { }',
+        'Object o = new Point(1, 2);',
+        'if (o instanceof Point(int x, int y)) System.out.println(x + y);',
+        '```',
+      ].join('\n'),
+      tooNew: '```java release=21 preview\nString s = STR."x";\n```',
+    };
+    const asset = { Core: Object.entries(answers).map(([Q, A]) => ({ Q, A })) };
+    const jdks = findJdks().filter((jdk) => jdk.version === 17 || jdk.version === 25);
+    const { problems, figures } = await checkJava(asset, { only: ['Core'], jdks, jobs: 2 });
+    assert.deepEqual(problems, []);
+    assert.deepEqual(figures.compiled, { unit: 1, statements: 1, members: 0 });
+    assert.deepEqual(figures.programs, { withInput: 0, withoutInput: 1, outputChecked: 1 });
+    // Preview code needs the very release it previews in: JDK 25 cannot compile Java 21 previews.
+    assert.deepEqual([...figures.skippedRelease], [['release=21 preview', 1]]);
+  },
+);

@@ -73,7 +73,11 @@ export function createFakeAdService() {
     },
     BannerView: ({ banner, shown: visible }: BannerViewProps) =>
       visible
-        ? createElement(Text, { accessibilityLabel: 'Banner ad' }, `banner ${banner.size.width}x${banner.size.height}`)
+        ? createElement(
+            Text,
+            { accessibilityLabel: 'Banner ad' },
+            `banner ${banner.size.width}x${banner.size.height}`,
+          )
         : null,
     releaseBanner(banner) {
       (banner as FakeBanner).released = true;

@@ -19,7 +19,10 @@ interface LocalBanner extends BannerAd {
  * plainly labelled boxes of the requested size; an interstitial is a full-screen placeholder
  * that the reader dismisses. Whether loads fill, fail or never answer is a build setting.
  */
-function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & { Overlay: () => ReactElement | null } {
+function createLocalAdService(
+  mode: LocalAdMode,
+  delayMs: number,
+): AdService & { Overlay: () => ReactElement | null } {
   let shownInterstitial: InterstitialAd | null = null;
   const overlayListeners = new Set<() => void>();
   const setOverlay = (ad: InterstitialAd | null) => {
@@ -29,7 +32,10 @@ function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & {
 
   const report = (onFill: () => void, onFail: (error: Error) => void) => {
     if (mode === 'silent') return;
-    setTimeout(() => (mode === 'fill' ? onFill() : onFail(new Error('No fill from the local ad service'))), delayMs);
+    setTimeout(
+      () => (mode === 'fill' ? onFill() : onFail(new Error('No fill from the local ad service'))),
+      delayMs,
+    );
   };
 
   function BannerView({ banner, shown }: BannerViewProps) {
@@ -41,7 +47,9 @@ function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & {
         accessible
         accessibilityLabel={`Advertisement placeholder, ${width} by ${height}`}
       >
-        <Text style={styles.bannerText}>Ad placeholder · {width} × {height}</Text>
+        <Text style={styles.bannerText}>
+          Ad placeholder · {width} × {height}
+        </Text>
       </View>
     );
   }
@@ -75,7 +83,9 @@ function createLocalAdService(mode: LocalAdMode, delayMs: number): AdService & {
   return {
     start: async () => [],
     anchoredAdaptiveBannerSize: async (width) =>
-      width > 0 ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) } : null,
+      width > 0
+        ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) }
+        : null,
     loadBanner(unitId, size, listener) {
       const banner: LocalBanner = { unitId, size, released: false };
       report(
@@ -119,6 +129,11 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   overlayTitle: { color: '#FFFFFF', fontSize: 22, marginBottom: 24 },
-  close: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 6, backgroundColor: '#FFFFFF' },
+  close: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
   closeText: { color: '#263238', fontSize: 16 },
 });

@@ -7,7 +7,9 @@ import { ThemeController, ThemeControllerContext } from '../style/themeControlle
 
 /** The root: the one theme controller, and the app shell it builds for each snapshot. */
 export function MyApp() {
-  const [controller] = useState(() => new ThemeController({ defaultPreference: 'dark', buildTheme }));
+  const [controller] = useState(
+    () => new ThemeController({ defaultPreference: 'dark', buildTheme }),
+  );
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
@@ -15,6 +17,8 @@ export function MyApp() {
   }, []);
 
   return (
-    <ThemeControllerContext.Provider value={controller}>{buildApp(snapshot)}</ThemeControllerContext.Provider>
+    <ThemeControllerContext.Provider value={controller}>
+      {buildApp(snapshot)}
+    </ThemeControllerContext.Provider>
   );
 }

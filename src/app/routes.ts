@@ -10,4 +10,7 @@ export type RootStackParams = {
   CompilerView: undefined;
 };
 
-export type ScreenProps<Name extends keyof RootStackParams> = StackScreenProps<RootStackParams, Name>;
+export type ScreenProps<Name extends keyof RootStackParams> = StackScreenProps<
+  RootStackParams,
+  Name
+>;

@@ -34,7 +34,10 @@ export class ThemeController {
     this.defaultPreference = defaultPreference;
     this.buildTheme = buildTheme;
     // The store is not touched yet, so the first frame of every start shows this theme.
-    this.snapshot = Object.freeze({ theme: buildTheme(defaultPreference === 'light' ? 'light' : 'dark'), preference: defaultPreference });
+    this.snapshot = Object.freeze({
+      theme: buildTheme(defaultPreference === 'light' ? 'light' : 'dark'),
+      preference: defaultPreference,
+    });
   }
 
   getSnapshot = (): ThemeSnapshot => this.snapshot;

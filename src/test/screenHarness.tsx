@@ -11,7 +11,7 @@ import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { buildTheme , StaticThemeProvider } from '../style/theme';
+import { buildTheme, StaticThemeProvider } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 import type { ThemePreference } from '../style/themePreference';
 
