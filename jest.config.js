@@ -19,6 +19,12 @@ module.exports = {
   // A test's first render loads the navigation and renderer modules; on a busy shared machine that
   // alone can pass Jest's 5 s default.
   testTimeout: 20000,
+  // Half the cores: a worker holds the whole React Native, navigation and Reanimated stack, and at
+  // the end of a run Node needs a while to shut each one down. With a worker per core, on a busy
+  // machine some took longer than the 500 ms Jest waits and were killed with a warning about
+  // leaks, though none was left with an open handle; at half the cores every run ended cleanly,
+  // and no slower.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
