@@ -14,6 +14,7 @@ import { homeRoute, type RootStackParams } from './routes';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { connectBrowserBack, syncBrowserHistory } from '../platform/browserHistory';
+import { appBarOptions } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
@@ -30,10 +31,6 @@ const pushedPage: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
 };
-
-// The pages with the side drawer draw their own app bar inside the drawer's frame, so that the
-// open drawer covers it (see AppBar).
-const ownAppBar: StackNavigationOptions = { headerShown: false };
 
 /**
  * The navigation library is given one fixed theme: everything of it that shows (app bars, titles,
@@ -78,18 +75,27 @@ const Navigator = memo(function Navigator() {
         <Stack.Screen
           name={homeRoute}
           component={Home}
-          options={{ ...ownAppBar, gestureEnabled: false }}
+          options={{ ...appBarOptions[homeRoute], gestureEnabled: false }}
         />
-        <Stack.Screen name="Detail" component={Detail} options={{ ...pushedPage, ...ownAppBar }} />
+        <Stack.Screen
+          name="Detail"
+          component={Detail}
+          options={{ ...pushedPage, ...appBarOptions.Detail }}
+        />
         <Stack.Screen
           name="ShowDetail"
           component={ShowDetail}
-          options={{ ...pushedPage, headerBackTitle: 'Back', headerLeft: BackArrow }}
+          options={(props) => ({
+            ...pushedPage,
+            headerBackTitle: 'Back',
+            headerLeft: BackArrow,
+            ...appBarOptions.ShowDetail(props),
+          })}
         />
         <Stack.Screen
           name="CompilerView"
           component={CompilerView}
-          options={{ ...pushedPage, ...ownAppBar }}
+          options={{ ...pushedPage, ...appBarOptions.CompilerView }}
         />
       </Stack.Navigator>
     </NavigationContainer>

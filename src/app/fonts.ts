@@ -1,7 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RobotoSlab_200ExtraLight } from '@expo-google-fonts/roboto-slab/200ExtraLight';
 import { RobotoSlab_300Light } from '@expo-google-fonts/roboto-slab/300Light';
 import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { registerQuicksand } from './quicksand';
 import { robotoSlabFaces, type RobotoSlabWeight } from '../style/textStyle';
@@ -24,6 +26,14 @@ const faceFiles = {
  */
 export function loadFonts(): Promise<void> {
   registerQuicksand();
+  // The icons are first drawn by the home page's app bar. In a browser their font is loaded here,
+  // during the splash, so that they need not load it as the home page comes in and be drawn again
+  // once it has.
+  if (Platform.OS === 'web') {
+    MaterialIcons.loadFont().catch(() => {
+      // Without it the icons load it themselves, as they otherwise do.
+    });
+  }
   const sources = Object.fromEntries(
     (Object.keys(faceFiles) as `${RobotoSlabWeight}`[]).map((weight) => [
       robotoSlabFaces[weight],

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 import type { DrawerFrame } from './DrawerHost';
 import { countClick } from '../ads/ClickTracker';
-import type { RootStackParams } from '../app/routes';
+import { homeRoute, type RootStackParams } from '../app/routes';
 import { IconStyle } from '../style/IconStyle';
 import { fixed, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
@@ -14,27 +14,38 @@ import { IconButton } from '../ui/IconButton';
 
 type StackNavigation = StackNavigationProp<RootStackParams>;
 
-type AppBarOf =
-  /**
-   * The screen draws its own AppBar inside the drawer's frame, so that the open drawer covers
-   * it; the stack draws none.
-   */
-  | 'inFrame'
-  /** The stack draws it: the brand, `where` told to a screen reader, and `Actions` at the right. */
-  | { where: string; Actions: ComponentType };
+/**
+ * The app bar of each page, given to the stack with the page's options (never set from inside
+ * the page, which would draw the stack twice on every page that opens). The pages with the side
+ * drawer draw their own AppBar inside the drawer's frame, so that the open drawer covers it; the
+ * stack draws none. Above a question the stack draws the brand, the question told to a screen
+ * reader, and the question's buttons at the right.
+ */
+export const appBarOptions = {
+  [homeRoute]: { headerShown: false },
+  Detail: { headerShown: false },
+  CompilerView: { headerShown: false },
+  ShowDetail: ({ route }: { route: RouteProp<RootStackParams, 'ShowDetail'> }) => {
+    const { question } = route.params;
+    return {
+      headerTitle: () => <BrandTitle where={question} />,
+      headerRight: QuestionActions,
+    };
+  },
+} satisfies {
+  [Name in Exclude<keyof RootStackParams, 'Splash'>]:
+    | StackNavigationOptions
+    | ((props: { route: RouteProp<RootStackParams, Name> }) => StackNavigationOptions);
+};
 
-/** Sets the app bar the stack draws above this screen. */
-export function useAppBar(bar: AppBarOf): void {
-  const navigation = useNavigation<StackNavigation>();
-  const where = bar === 'inFrame' ? undefined : bar.where;
-  const Actions = bar === 'inFrame' ? undefined : bar.Actions;
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      Actions
-        ? { headerTitle: () => <BrandTitle where={where} />, headerRight: () => <Actions /> }
-        : { headerShown: false },
-    );
-  }, [navigation, where, Actions]);
+/** The question page's app-bar buttons: the compiler, then light and dark. */
+function QuestionActions() {
+  return (
+    <View style={styles.actions}>
+      <CodeButton />
+      <BrightnessButton />
+    </View>
+  );
 }
 
 type CountMoment = 'before' | 'after' | 'never';
@@ -91,3 +102,5 @@ export function CodeButton() {
     />
   );
 }
+
+const styles = StyleSheet.create({ actions: { flexDirection: 'row', alignItems: 'center' } });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
 import { config } from '../config';
-import { MenuButton, useAppBar } from './appBar';
+import { MenuButton } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
@@ -51,8 +51,6 @@ export function CompilerView() {
   const banner = useBannerAd('compiler');
   const onPageFinished = usePageFinished();
   useDrawerClosesOnBack(frame);
-
-  useAppBar('inFrame');
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BrightnessButton, MenuButton, useAppBar } from './appBar';
+import { BrightnessButton, MenuButton } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
@@ -76,8 +76,6 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const frame = useDrawerFrame();
   const items = useSectionItems(title);
   useDrawerClosesOnBack(frame);
-
-  useAppBar('inFrame');
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { BrightnessButton, MenuButton, useAppBar } from './appBar';
+import { BrightnessButton, MenuButton } from './appBar';
 import { DrawerHost, useDrawerFrame, useEscapeCloses } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
 import AdvIcon from '../../assets/icons/Adv.svg';
@@ -62,8 +62,6 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
     drawerOpen.current = frame.isOpen;
   }, [frame.isOpen]);
   useEscapeCloses(frame);
-
-  useAppBar('inFrame');
 
   // The guard takes every back press while the home page is on top, before anything else on the
   // page, the drawer included. "Yes" lets the press go on: it closes an open drawer, or the app.

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BrightnessButton, CodeButton, useAppBar } from './appBar';
 import { BottomBarBanner, useBannerAd } from './useBannerAd';
 import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
@@ -15,16 +14,6 @@ export function answerBoxSize(window: { width: number; height: number }) {
   return { width: window.width, height: window.height / 1.4 };
 }
 
-/** The question page's app-bar buttons: the compiler, then light and dark. */
-function QuestionActions() {
-  return (
-    <View style={styles.actions}>
-      <CodeButton />
-      <BrightnessButton />
-    </View>
-  );
-}
-
 export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   const { question, answer } = route.params;
   const theme = useAppTheme();
@@ -35,9 +24,6 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   useEffect(() => {
     ClickTracker.instance.loadInterstitialAd();
   }, []);
-
-  // A screen reader hears which question is open; the eye sees the brand.
-  useAppBar({ where: question, Actions: QuestionActions });
 
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
@@ -63,7 +49,6 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
   questionCard: {
     backgroundColor: fixed.black87,
     margin: 4,

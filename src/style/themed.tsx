@@ -1,10 +1,11 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import type {
   ColorValue,
   PressableProps,
   StyleProp,
   TextProps,
+  View,
   ViewProps,
   ViewStyle,
 } from 'react-native';
@@ -19,7 +20,8 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
  * browser resolving the colours as CSS custom properties.
  */
 export interface Themed {
-  ThemedView(props: ViewProps): ReactNode;
+  /** Its `ref` reaches the view drawn (a prop like any other in React 19). */
+  ThemedView(props: ViewProps & { ref?: Ref<View> }): ReactNode;
   ThemedText(props: TextProps): ReactNode;
   /** A pressable surface; its style is a plain style, not one computed from the press state. */
   ThemedPressable(props: PressableProps & { style?: StyleProp<ViewStyle> }): ReactNode;

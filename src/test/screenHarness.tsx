@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ClickTracker } from '../ads/ClickTracker';
 import { fakeAds } from '../ads/fakeAdService';
 import { homeRoute, type RootStackParams } from '../app/routes';
+import { appBarOptions } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
@@ -55,20 +56,27 @@ export function renderScreens(
                 initialRouteName={start.name}
                 screenOptions={{ headerMode: 'screen' }}
               >
-                <Stack.Screen name={homeRoute} component={Home} />
+                <Stack.Screen
+                  name={homeRoute}
+                  component={Home}
+                  options={appBarOptions[homeRoute]}
+                />
                 <Stack.Screen
                   name="Detail"
                   component={standIns.Detail ?? Detail}
+                  options={appBarOptions.Detail}
                   initialParams={start.name === 'Detail' ? start.params : undefined}
                 />
                 <Stack.Screen
                   name="ShowDetail"
                   component={ShowDetail}
+                  options={appBarOptions.ShowDetail}
                   initialParams={start.name === 'ShowDetail' ? start.params : undefined}
                 />
                 <Stack.Screen
                   name="CompilerView"
                   component={standIns.CompilerView ?? CompilerView}
+                  options={appBarOptions.CompilerView}
                 />
               </Stack.Navigator>
             </NavigationContainer>

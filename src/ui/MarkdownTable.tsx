@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import type { LayoutChangeEvent, TextStyle } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, type LayoutChangeEvent, type TextStyle, type View } from 'react-native';
 
 import { inlineOf, inlines } from './markdownBlocks';
 import type { MarkdownNode } from './markdownParser';
 import type { MarkdownStyles } from './markdownStyles';
 import { Progressive, requestSlice } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
+import { watchSize } from './sizeWatch';
 import { ThemedText, ThemedView } from '../style/themed';
 
 type Row = { header: boolean; cells: MarkdownNode[] };
@@ -90,12 +91,22 @@ const Cell = memo(function Cell({
 }) {
   const [width, setWidth] = useState<number | null>(null);
   useEffect(() => widths.wait(index, setWidth), [widths, index]);
+  const view = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  const measuring = width === null;
+  // In the browser the width comes from the size watch.
+  useLayoutEffect(() => {
+    const node = view.current as unknown as HTMLElement | null;
+    if (!web || !measuring || !node) return;
+    return watchSize(node, () => widths.report(index, node.offsetWidth));
+  }, [web, measuring, widths, index]);
   return (
     <ThemedView
+      ref={web ? view : undefined}
       role={header ? 'columnheader' : 'cell'}
       style={[styles.cell, width === null ? null : { width }]}
       onLayout={
-        width === null
+        measuring && !web
           ? (event: LayoutChangeEvent) => widths.report(index, event.nativeEvent.layout.width)
           : undefined
       }

@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
+  ScrollView,
   StyleSheet,
   View,
   type ColorValue,
@@ -8,7 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { watchSize } from './sizeWatch';
 import { ThemedView } from '../style/themed';
+
+/** A scroll view's element in the browser, which also hands over the element of its content. */
+type WebScrollNode = HTMLElement & { getInnerViewRef(): HTMLElement | null };
 
 /**
  * A box whose content scrolls sideways when it is wider than the box. While it is, a thin bar
@@ -27,6 +33,22 @@ export function SidewaysBox({
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);
   const [x] = useState(() => new Animated.Value(0));
+  const scroll = useRef<ScrollView>(null);
+  const web = Platform.OS === 'web';
+  // In the browser both widths come from the size watch: the scroll view's node and the node
+  // that holds its content.
+  useLayoutEffect(() => {
+    if (!web) return;
+    const node = scroll.current as unknown as WebScrollNode | null;
+    const inner = node?.getInnerViewRef();
+    if (!node || !inner) return;
+    const measure = () => {
+      setBox(node.offsetWidth);
+      setContent(inner.offsetWidth);
+    };
+    const stops = [watchSize(node, measure), watchSize(inner, measure)];
+    return () => stops.forEach((stop) => stop());
+  }, [web]);
   const wide = box > 0 && content > box + 1;
   return (
     <ThemedView style={style}>
@@ -35,8 +57,10 @@ export function SidewaysBox({
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
         scrollEventThrottle={16}
-        onLayout={(event) => setBox(event.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => setContent(width)}
+        // Only the browser reads the node.
+        ref={web ? scroll : undefined}
+        onLayout={web ? undefined : (event) => setBox(event.nativeEvent.layout.width)}
+        onContentSizeChange={web ? undefined : (width) => setContent(width)}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x } } }], {
           useNativeDriver: false,
         })}
