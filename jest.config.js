@@ -22,8 +22,8 @@ module.exports = {
   // Half the cores: a worker holds the whole React Native, navigation and Reanimated stack, and at
   // the end of a run Node needs a while to shut each one down. With a worker per core, on a busy
   // machine some took longer than the 500 ms Jest waits and were killed with a warning about
-  // leaks, though none was left with an open handle; at half the cores every run ended cleanly,
-  // and no slower.
+  // leaks, though none was left with an open handle. At half the cores that is rarer, and no
+  // slower.
   maxWorkers: '50%',
   projects: [
     {
