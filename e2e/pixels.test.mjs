@@ -299,10 +299,20 @@ describe('the pixels of every screen', () => {
         });
         const failures = [];
         const check = async (screen, probes) => {
-          const shot = await settledScreenshot(page);
+          // The texts are read on both sides of the screenshot, so that a banner filling or a
+          // row arriving between the two never pairs a page's texts with an older picture.
+          let shot;
+          let texts;
+          for (let attempt = 0; ; attempt++) {
+            const before = await page.evaluate(collectTexts);
+            shot = await settledScreenshot(page);
+            texts = await page.evaluate(collectTexts);
+            if (JSON.stringify(before) === JSON.stringify(texts)) break;
+            if (attempt === 4)
+              throw new Error(`${screen}: the page kept changing under the screenshot`);
+          }
           const name = `${themeName}-${size.width}x${size.height}-${screen}`;
           writeFileSync(`${artifacts}${name}.png`, shot);
-          const texts = await page.evaluate(collectTexts);
           const result = judge(PNG.sync.read(shot), texts, screen, probes);
           failures.push(...result.failures);
           allFixed.push(...result.fixed.map((r) => ({ ...r, screen: `${name}` })));
@@ -369,6 +379,11 @@ describe('the pixels of every screen', () => {
             const { Q: question } = core[index];
             await page.getByRole('button', { name: question, exact: true }).click();
             await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+            await page
+              .getByLabel(/Advertisement placeholder/)
+              .filter({ visible: true })
+              .last()
+              .waitFor();
             const card = await boxOf(page.getByText(question, { exact: true }).last());
             const margin = {
               x: 0,
