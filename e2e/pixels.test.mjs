@@ -298,6 +298,13 @@ describe('the pixels of every screen', () => {
           storedPreference: theme.preference,
         });
         const failures = [];
+        // The page's own banner fills a moment after it opens; its shot waits for it.
+        const bannerShown = () =>
+          page
+            .getByLabel(/Advertisement placeholder/)
+            .filter({ visible: true })
+            .last()
+            .waitFor();
         const check = async (screen, probes) => {
           // The texts are read on both sides of the screenshot, so that a banner filling or a
           // row arriving between the two never pairs a page's texts with an older picture.
@@ -379,11 +386,7 @@ describe('the pixels of every screen', () => {
             const { Q: question } = core[index];
             await page.getByRole('button', { name: question, exact: true }).click();
             await page.getByRole('button', { name: 'Open compiler' }).waitFor();
-            await page
-              .getByLabel(/Advertisement placeholder/)
-              .filter({ visible: true })
-              .last()
-              .waitFor();
+            await bannerShown();
             const card = await boxOf(page.getByText(question, { exact: true }).last());
             const margin = {
               x: 0,
@@ -415,6 +418,7 @@ describe('the pixels of every screen', () => {
           await page.getByRole('button', { name: core[withCode].Q, exact: true }).click();
           await page.getByRole('button', { name: 'Open compiler' }).click();
           await page.locator('iframe[title="Java compiler"]').waitFor();
+          await bannerShown();
           await check('compiler', [await appBarProbe(page, theme)]);
 
           assert.deepEqual(errors, []);
