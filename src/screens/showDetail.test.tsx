@@ -7,7 +7,7 @@ import { renderScreens, resetAds, settle } from '../test/screenHarness';
 import { restoreWindow, setWindow } from '../test/window';
 
 // Lets one test make the Markdown renderer fail on an answer, as a renderer bug would.
-jest.mock('../ui/markdownBlocks', () =>
+jest.mock('../ui/markdown/blocks', () =>
   jest.requireActual('../test/breakableRenderer').breakableBlocks(),
 );
 

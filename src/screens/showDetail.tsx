@@ -7,7 +7,7 @@ import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
 import { fixed, useAppTheme } from '../style/theme';
 import { ThemedView } from '../style/themed';
-import { AnswerMarkdown } from '../ui/AnswerMarkdown';
+import { AnswerMarkdown } from '../ui/markdown/AnswerMarkdown';
 
 /** The box the answer scrolls in: the window's width by its height over 1.4. */
 export function answerBoxSize(window: { width: number; height: number }) {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { watchSize } from './sizeWatch';
-import { ThemedView } from '../style/themed';
+import { ThemedView } from '../../style/themed';
 
 /** A scroll view's element in the browser, which also hands over the element of its content. */
 type WebScrollNode = HTMLElement & { getInnerViewRef(): HTMLElement | null };

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import type { ShownTheme } from '../style/theme';
+import type { ShownTheme } from '../../style/theme';
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 export const bodyText = 16;

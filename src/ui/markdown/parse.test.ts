@@ -1,16 +1,10 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import {
-  answerParser,
-  parseAnswer,
-  parseInSlices,
-  piecesOf,
-  type ParsedAnswer,
-} from './markdownParser';
+import { answerParser, parseAnswer, parseInSlices, piecesOf, type ParsedAnswer } from './parse';
 
 const shipped: Record<string, { A: string }[]> = JSON.parse(
-  readFileSync(path.join(__dirname, '../../assets/local.json'), 'utf8'),
+  readFileSync(path.join(__dirname, '../../../assets/local.json'), 'utf8'),
 );
 
 function parsedInSlices(answer: string, pieceSize: number): ParsedAnswer | null {

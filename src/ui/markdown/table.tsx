@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type TextStyle, type View } from 'react-native';
 
-import { inlineOf, inlines } from './markdownBlocks';
-import type { MarkdownNode } from './markdownParser';
-import type { MarkdownStyles } from './markdownStyles';
+import { inlineOf, inlines } from './inlines';
+import type { MarkdownNode } from './parse';
 import { Progressive, requestSlice } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import { watchSize } from './sizeWatch';
-import { ThemedText, ThemedView } from '../style/themed';
+import type { MarkdownStyles } from './styles';
+import { ThemedText, ThemedView } from '../../style/themed';
 
 type Row = { header: boolean; cells: MarkdownNode[] };
 

@@ -3,19 +3,17 @@ import { readFileSync } from 'fs';
 import path from 'path';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { buildTheme } from '../style/theme';
-import { renderer } from '../test/breakableRenderer';
-import { captureLog } from '../test/consoleLog';
-import { renderThemed } from '../test/renderThemed';
-import { below, mulberry32, pick, type Random } from '../test/seededRandom';
+import { buildTheme } from '../../style/theme';
+import { renderer } from '../../test/breakableRenderer';
+import { captureLog } from '../../test/consoleLog';
+import { renderThemed } from '../../test/renderThemed';
+import { below, mulberry32, pick, type Random } from '../../test/seededRandom';
 
 // Lets one case make the renderer fail, as a renderer bug on some answer would.
-jest.mock('./markdownBlocks', () =>
-  jest.requireActual('../test/breakableRenderer').breakableBlocks(),
-);
+jest.mock('./blocks', () => jest.requireActual('../../test/breakableRenderer').breakableBlocks());
 
 const shipped: Record<string, { Q: string; A: string }[]> = JSON.parse(
-  readFileSync(path.join(__dirname, '../../assets/local.json'), 'utf8'),
+  readFileSync(path.join(__dirname, '../../../assets/local.json'), 'utf8'),
 );
 const shippedAnswers = Object.entries(shipped).flatMap(([key, items]) =>
   items.map((item, index) => ({ name: `${key}[${index}]`, answer: item.A })),

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
-import { buildTheme, type AppTheme } from '../style/theme';
-import { renderThemed } from '../test/renderThemed';
+import { buildTheme, type AppTheme } from '../../style/theme';
+import { renderThemed } from '../../test/renderThemed';
 
 function show(answer: string, theme: AppTheme = buildTheme('dark')) {
   return renderThemed(<AnswerMarkdown answer={answer} />, { theme });

@@ -1,11 +1,12 @@
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { Blocks, type Drawing } from './markdownBlocks';
-import { parseAnswer, parseInSlices, type ParsedAnswer } from './markdownParser';
-import { bodyText, markdownStyles } from './markdownStyles';
-import { useAppTheme } from '../style/theme';
-import { ThemedText } from '../style/themed';
+import { Blocks } from './blocks';
+import type { Drawing } from './inlines';
+import { parseAnswer, parseInSlices, type ParsedAnswer } from './parse';
+import { bodyText, markdownStyles } from './styles';
+import { useAppTheme } from '../../style/theme';
+import { ThemedText } from '../../style/themed';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;

@@ -1,99 +1,13 @@
 import { Fragment, memo, useCallback, type ReactNode } from 'react';
-import { Platform, View, type TextStyle } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import type { MarkdownNode } from './markdownParser';
-import type { MarkdownStyles } from './markdownStyles';
-import { Table } from './MarkdownTable';
+import { footnoteNumber, inlineOf, inlines, web, type Drawing } from './inlines';
+import type { MarkdownNode } from './parse';
 import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
-import { ThemedText, ThemedView } from '../style/themed';
-
-/** What drawing a part of the answer needs: the styles, and how deep in quotes and lists it is. */
-export interface Drawing {
-  styles: MarkdownStyles;
-  depth: number;
-}
-
-/** Props that only the browser build understands (element roles and heading levels). */
-const web = (props: Record<string, string | number>): object =>
-  Platform.OS === 'web' ? props : {};
-
-/** A footnote's number as the reader sees it, from the parser's id. */
-const footnoteNumber = (node: MarkdownNode) =>
-  Number((node.meta as { id?: number } | null)?.id ?? 0) + 1;
-
-export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): ReactNode {
-  const { styles } = drawing;
-  switch (node.type) {
-    case 'text':
-    case 'html_inline':
-      return node.content;
-    case 'softbreak':
-      return ' ';
-    case 'hardbreak':
-      return '\n';
-    case 'code_inline':
-      return (
-        <ThemedText key={key} style={styles.codeSpan}>
-          {node.content}
-        </ThemedText>
-      );
-    case 'footnote_ref':
-      return (
-        <ThemedText key={key} style={styles.footnoteRef}>
-          [{footnoteNumber(node)}]
-        </ThemedText>
-      );
-    case 'footnote_anchor':
-      return null;
-    case 'image':
-      // Only the description: the answers work offline and fetch nothing.
-      return (
-        <ThemedText key={key} style={styles.image}>
-          {inlines(node.children, drawing)}
-        </ThemedText>
-      );
-  }
-  const style = inlineStyles(styles)[node.type];
-  const role = node.type === 'link' ? ({ accessibilityRole: 'link' } as const) : {};
-  if (style || node.children.length > 0) {
-    return (
-      <ThemedText key={key} style={style} {...role}>
-        {inlines(node.children, drawing)}
-      </ThemedText>
-    );
-  }
-  return node.content;
-}
-
-const inlineStyles = (styles: MarkdownStyles): Record<string, TextStyle | undefined> => ({
-  strong: styles.strong,
-  em: styles.em,
-  s: styles.strike,
-  link: styles.link,
-});
-
-/** The inline children of a block, drawn inside its text; a huge run is drawn in slices. */
-export function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
-  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
-  if (weight > sliceWeight) return <InlineRun nodes={nodes} drawing={drawing} />;
-  return nodes.map((node, index) => drawInline(node, drawing, index));
-}
-
-function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback(
-    (node: MarkdownNode, index: number) => drawInline(node, drawing, index),
-    [drawing],
-  );
-  return <Progressive items={nodes} draw={draw} />;
-}
-
-/** A block's inline content: the children of its one inline node, or of the block itself. */
-export function inlineOf(node: MarkdownNode): MarkdownNode[] {
-  return node.children.length === 1 && node.children[0].type === 'inline'
-    ? node.children[0].children
-    : node.children;
-}
+import type { MarkdownStyles } from './styles';
+import { Table } from './table';
+import { ThemedText, ThemedView } from '../../style/themed';
 
 function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
   const { styles } = drawing;
