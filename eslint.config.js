@@ -40,6 +40,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module reaches itself through its imports: a cycle makes load order decide what a
+    // module sees, and on Metro a half-initialised export is undefined.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

@@ -1,9 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Tests of the Android boundaries run the libraries' own JavaScript; only their native halves are
-// stood in for here. The shared setup replaces the web view and the app's ad service for the
-// screen tests; here both are the real ones again.
-jest.unmock('react-native-webview');
-jest.unmock('./src/ads/service');
+// The libraries' native halves. Tests of the Android boundaries run the libraries' own
+// JavaScript over these stand-ins.
 
 // Native modules are looked up by name in NativeModules when no TurboModule proxy exists, as
 // under Jest. Each stand-in records its calls and answers as a device outside the regions that

@@ -4,9 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Screens reach ads only through the service module; tests script it through the fake.
+// Screens reach ads only through the service module; tests script it through the fake. The
+// ads adapter's own tests unmock it and run the ads library's JavaScript.
 jest.mock('./src/ads/service', () => {
-  const { fakeAds } = require('./src/ads/fakeAdService');
+  const { fakeAds } = require('./src/test/fakeAdService');
   return { adService: fakeAds.service, AdOverlay: () => null };
 });
 
@@ -22,12 +23,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The back button as Android delivers it: the newest listener first, until one takes the press,
-// then the navigation's own.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
+// The screens' web view draws nothing here; the web view's own tests unmock it.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };

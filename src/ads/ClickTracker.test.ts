@@ -1,8 +1,8 @@
 import type { InterstitialAd } from './AdService';
 import { ClickTracker, countClick } from './ClickTracker';
-import { fakeAds } from './fakeAdService';
 import { config } from '../config';
 import { captureLog } from '../test/consoleLog';
+import { fakeAds } from '../test/fakeAdService';
 
 /** One step of a session: counted taps, a report for one load, or a question page's extra load. */
 type Step = { taps: number } | { fill: number } | { fail: number } | 'question page';

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClickTracker } from './ClickTracker';
-import { fakeAds } from './fakeAdService';
 import { captureLog } from '../test/consoleLog';
+import { fakeAds } from '../test/fakeAdService';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
 jest.mock('../platform/storeAndShare');

@@ -4,15 +4,10 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
+import { serveContent } from '../test/content';
 import { resetAds, settle } from '../test/screenHarness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../platform/assetText', () => ({
-  readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A **language**."}]}'),
-}));
+serveContent('{"Core": [{"Q": "What is Java?", "A": "A **language**."}]}');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('../test/drawerStandIn'));
 
 beforeEach(() => {

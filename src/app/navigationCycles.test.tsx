@@ -4,30 +4,19 @@ import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from './MyApp';
 import type { InterstitialLoadCallback } from '../ads/AdService';
 import { ClickTracker } from '../ads/ClickTracker';
-import { fakeAds } from '../ads/fakeAdService';
+import { resetWebViews, webViewMounts } from '../test/compilerWebViewStandIn';
 import { captureLog } from '../test/consoleLog';
 import { serveContent } from '../test/content';
+import { fakeAds } from '../test/fakeAdService';
 import { resetAds, settle } from '../test/screenHarness';
 
 // An answer with Markdown and inline code, so that its renderer goes round with the pages.
 serveContent('{"Core": [{"Q": "What is Java?", "A": "A **language**, with `code`."}]}');
 
 // Every compiler screen's web view, counted as it comes and goes.
-const mockWebViews = { mounts: 0, unmounts: 0 };
-jest.mock('../platform/CompilerWebView', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    CompilerWebView: () => {
-      useEffect(() => {
-        mockWebViews.mounts += 1;
-        return () => {
-          mockWebViews.unmounts += 1;
-        };
-      }, []);
-      return null;
-    },
-  };
-});
+jest.mock('../platform/CompilerWebView', () =>
+  jest.requireActual('../test/compilerWebViewStandIn'),
+);
 
 const cycles = 50;
 
@@ -68,8 +57,7 @@ async function answerSize(answer: 'size' | 'none') {
 beforeEach(() => {
   jest.useFakeTimers();
   resetAds();
-  mockWebViews.mounts = 0;
-  mockWebViews.unmounts = 0;
+  resetWebViews();
   captureLog();
 });
 
@@ -136,7 +124,7 @@ describe('going round the app again and again', () => {
       if (cycle % 2 === 0) report(fakeAds.interstitialLoads.length - 1, cycle % 4 === 0);
       await tap(screen.getByLabelText('Open compiler'));
       await settleBanner();
-      expect(mockWebViews.mounts - mockWebViews.unmounts).toBe(1);
+      expect(webViewMounts.mounts - webViewMounts.unmounts).toBe(1);
 
       await pressBack();
       await pressBack();
@@ -155,7 +143,7 @@ describe('going round the app again and again', () => {
     expect(fakeAds.banners).toHaveLength(1 + sized);
     expect(fakeAds.banners.filter((banner) => !banner.released)).toEqual([homeBanner]);
     expect(screen.getAllByLabelText('Banner ad')).toHaveLength(1);
-    expect(mockWebViews).toEqual({ mounts: cycles, unmounts: cycles });
+    expect(webViewMounts).toEqual({ mounts: cycles, unmounts: cycles });
     // The home screen itself holds no timer (the splash's has fired, the stored theme has been
     // read, the transitions have ended), so nothing may be waiting at all.
     expect(pendingTimers()).toBe(0);

@@ -18,6 +18,10 @@ import {
   unresolvedColours,
 } from '../test/themeChangeApp';
 
+// The whole app as on the phone: the real ads adapter and web view over their libraries' JavaScript.
+jest.unmock('../ads/service');
+jest.unmock('react-native-webview');
+
 type Element = ReturnType<typeof screen.getByText>;
 const colourOf = (element: Element, property: string) =>
   (getAnimatedStyle(element) as Record<string, unknown>)[property];

@@ -5,7 +5,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 function stringMember(json: Record<string, unknown>, name: string): string {
   const value = json[name];
   if (typeof value !== 'string') {
-    throw new TypeError(`Item member "${name}" is ${value === undefined ? 'missing' : `not a string (${value === null ? 'null' : typeof value})`}`);
+    throw new TypeError(
+      `Item member "${name}" is ${value === undefined ? 'missing' : `not a string (${value === null ? 'null' : typeof value})`}`,
+    );
   }
   return value;
 }

@@ -16,10 +16,11 @@ const sectionKeys = Object.keys(shippedJson);
 // One title per kind of lookup: a home card, another home card, and a title outside the table.
 const titles = ['Core Java', 'Interview QnA', 'Compiler'];
 
-
 /** A copy of the shipped content with one section replaced; the shipped value is never touched. */
 function withSection(key: string, value: unknown): unknown {
-  return Object.fromEntries(sectionKeys.map((each) => [each, each === key ? value : shippedJson[each]]));
+  return Object.fromEntries(
+    sectionKeys.map((each) => [each, each === key ? value : shippedJson[each]]),
+  );
 }
 
 /** A copy of a section with one element replaced. */
@@ -51,9 +52,16 @@ const mutations: ((random: Random) => { what: string; text: string })[] = [
     const key = pick(random, sectionKeys);
     const index = below(random, shippedJson[key].length);
     const member = pick(random, ['Q', 'A']);
-    const renamed = pick(random, [member.toLowerCase(), ` ${member}`, member === 'Q' ? 'Question' : 'Answer']);
+    const renamed = pick(random, [
+      member.toLowerCase(),
+      ` ${member}`,
+      member === 'Q' ? 'Question' : 'Answer',
+    ]);
     const element = Object.fromEntries(
-      Object.entries(shippedJson[key][index]).map(([name, value]) => [name === member ? renamed : name, value]),
+      Object.entries(shippedJson[key][index]).map(([name, value]) => [
+        name === member ? renamed : name,
+        value,
+      ]),
     );
     return {
       what: `${key}[${index}].${member} renamed to ${JSON.stringify(renamed)}`,
@@ -63,8 +71,13 @@ const mutations: ((random: Random) => { what: string; text: string })[] = [
   function renameSection(random) {
     const key = pick(random, sectionKeys);
     const renamed = pick(random, [key.toLowerCase(), key.toUpperCase(), `${key} `, `${key}s`, '']);
-    const content = Object.fromEntries(sectionKeys.map((each) => [each === key ? renamed : each, shippedJson[each]]));
-    return { what: `section ${JSON.stringify(key)} renamed to ${JSON.stringify(renamed)}`, text: JSON.stringify(content) };
+    const content = Object.fromEntries(
+      sectionKeys.map((each) => [each === key ? renamed : each, shippedJson[each]]),
+    );
+    return {
+      what: `section ${JSON.stringify(key)} renamed to ${JSON.stringify(renamed)}`,
+      text: JSON.stringify(content),
+    };
   },
   function retypeMember(random) {
     const key = pick(random, sectionKeys);
@@ -87,7 +100,10 @@ const mutations: ((random: Random) => { what: string; text: string })[] = [
       element.level = 3;
       what = 'given a neighbour "level"';
     }
-    return { what: `${key}[${index}].${member} ${what}`, text: JSON.stringify(withElement(key, index, element)) };
+    return {
+      what: `${key}[${index}].${member} ${what}`,
+      text: JSON.stringify(withElement(key, index, element)),
+    };
   },
   function retypeElement(random) {
     const key = pick(random, sectionKeys);
@@ -104,7 +120,10 @@ const mutations: ((random: Random) => { what: string; text: string })[] = [
     const asObject = { ...shippedJson[key] };
     const value = pick(random, [asObject, 'text', 0, null, true, []]);
     const what = value === asObject ? 'an object' : JSON.stringify(value);
-    return { what: `section ${JSON.stringify(key)} made ${what}`, text: JSON.stringify(withSection(key, value)) };
+    return {
+      what: `section ${JSON.stringify(key)} made ${what}`,
+      text: JSON.stringify(withSection(key, value)),
+    };
   },
   function retypeTop(random) {
     const value = pick(random, [Object.values(shippedJson), 'Core', 12, null, false]);
@@ -122,9 +141,14 @@ function mutate(seed: number) {
  * What the asset format lets a section read give: its items, or nothing for content that is not
  * a JSON object of arrays of objects with string "Q" and "A".
  */
-function readable(decoded: unknown, key: string): { question: string; answer: string }[] | 'faulty' {
+function readable(
+  decoded: unknown,
+  key: string,
+): { question: string; answer: string }[] | 'faulty' {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return 'faulty';
-  const section = Object.hasOwn(decoded, key) ? (decoded as Record<string, unknown>)[key] : undefined;
+  const section = Object.hasOwn(decoded, key)
+    ? (decoded as Record<string, unknown>)[key]
+    : undefined;
   if (!Array.isArray(section)) return 'faulty';
   const items = [];
   for (const element of section) {
@@ -153,7 +177,9 @@ describe('the content loader over a damaged asset', () => {
     const spies = consoleMethods.map(captureLog);
     const lines = () => spies.flatMap((spy) => spy.mock.calls);
     const replay = Number(process.env.LOADDATA_FUZZ_SEED);
-    const seeds = Number.isInteger(replay) ? [replay] : Array.from({ length: 500 }, (_, i) => 0x5eed + i);
+    const seeds = Number.isInteger(replay)
+      ? [replay]
+      : Array.from({ length: 500 }, (_, i) => 0x5eed + i);
     const failures: string[] = [];
     const seen = { read: 0, faulty: 0, emptySection: 0 };
 
@@ -183,22 +209,33 @@ describe('the content loader over a damaged asset', () => {
           continue;
         }
         const notItems = result.filter(
-          (each) => !(each instanceof Item) || typeof each.question !== 'string' || typeof each.answer !== 'string',
+          (each) =>
+            !(each instanceof Item) ||
+            typeof each.question !== 'string' ||
+            typeof each.answer !== 'string',
         );
-        if (notItems.length > 0) fail(`${notItems.length} elements are not items with string texts`);
+        if (notItems.length > 0)
+          fail(`${notItems.length} elements are not items with string texts`);
 
         const expected = decoded === 'faulty' ? 'faulty' : readable(decoded, sectionKeyFor(title));
         const written = lines();
         if (expected === 'faulty') {
           seen.faulty += 1;
           if (result.length > 0) fail(`read ${result.length} items from faulty content`);
-          const described = written.length === 1 && typeof written[0][0] === 'string' && written[0][0].length > 0;
-          if (!described) fail(`wrote ${JSON.stringify(written)} instead of one line describing the fault`);
+          const described =
+            written.length === 1 && typeof written[0][0] === 'string' && written[0][0].length > 0;
+          if (!described)
+            fail(`wrote ${JSON.stringify(written)} instead of one line describing the fault`);
         } else {
           seen[expected.length === 0 ? 'emptySection' : 'read'] += 1;
-          const got = result.map((each: Item) => ({ question: each.question, answer: each.answer }));
+          const got = result.map((each: Item) => ({
+            question: each.question,
+            answer: each.answer,
+          }));
           if (JSON.stringify(got) !== JSON.stringify(expected)) {
-            fail(`read ${got.length} items where the content holds ${expected.length}, or read them differently`);
+            fail(
+              `read ${got.length} items where the content holds ${expected.length}, or read them differently`,
+            );
           }
           if (written.length > 0) fail(`wrote ${JSON.stringify(written)} for sound content`);
         }
@@ -207,6 +244,7 @@ describe('the content loader over a damaged asset', () => {
 
     expect(failures).toEqual([]);
     // The cases reach every outcome, so none of the checks above is left idle.
-    if (seeds.length > 1) expect(Object.entries(seen).filter(([, count]) => count === 0)).toEqual([]);
+    if (seeds.length > 1)
+      expect(Object.entries(seen).filter(([, count]) => count === 0)).toEqual([]);
   });
 });

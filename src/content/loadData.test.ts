@@ -25,11 +25,16 @@ describe('a faulty asset gives an empty list and one console line', () => {
     ['the section is not an array', '{"Core": {"Q": "q", "A": "a"}}', /^TypeError.*Core/],
     ['an element is not an object', '{"Core": [{"Q": "q", "A": "a"}, "stray"]}', /^TypeError/],
     ['an element is an array', '{"Core": [["q", "a"]]}', /^TypeError/],
-    ['a "Q" is a number', '{"Core": [{"Q": "q", "A": "a"}, {"Q": 7, "A": "a"}]}', /^TypeError.*"Q"/],
+    [
+      'a "Q" is a number',
+      '{"Core": [{"Q": "q", "A": "a"}, {"Q": 7, "A": "a"}]}',
+      /^TypeError.*"Q"/,
+    ],
     ['an "A" is missing', '{"Core": [{"Q": "q"}]}', /^TypeError.*"A"/],
     ['an "A" is null', '{"Core": [{"Q": "q", "A": null}]}', /^TypeError.*"A"/],
   ])('%s', async (_kind, text, line) => {
-    if (text === null) assetReads.mockRejectedValue(new Error('The content asset could not be read'));
+    if (text === null)
+      assetReads.mockRejectedValue(new Error('The content asset could not be read'));
     else serveContent(text);
 
     await expect(loadData('Core Java')).resolves.toEqual([]);
@@ -41,7 +46,9 @@ describe('a faulty asset gives an empty list and one console line', () => {
 
 describe('reading a section', () => {
   const sections = ['Core', 'Advanced', 'BasicPrograms', 'AdvPrograms', 'Interview', 'About Us'];
-  const everySection = JSON.stringify(Object.fromEntries(sections.map((key) => [key, [item(`from ${key}`)]])));
+  const everySection = JSON.stringify(
+    Object.fromEntries(sections.map((key) => [key, [item(`from ${key}`)]])),
+  );
 
   it.each([
     ['Core Java', 'Core'],

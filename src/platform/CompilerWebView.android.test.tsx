@@ -6,6 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { CompilerWebView } from './CompilerWebView';
 import { decideNavigation, type WebViewController } from './webView';
 
+// The web view's own JavaScript, with only its native module stood in for.
+jest.unmock('react-native-webview');
+
 // Everything below the native view is react-native-webview's own JavaScript: its request
 // handling, its origin whitelist and its error overlay. Linking is React Native's Jest stand-in,
 // which says every address can be opened, so an address the library hands on is seen here.

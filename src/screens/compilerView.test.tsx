@@ -3,17 +3,19 @@ import { Appearance } from 'react-native';
 
 import { darkStyleScript } from './compilerView';
 import { config } from '../config';
-import { CompilerWebView } from '../platform/CompilerWebView';
 import type { WebViewController } from '../platform/webView';
+import { CompilerWebView, resetWebViews } from '../test/compilerWebViewStandIn';
 import { captureLog } from '../test/consoleLog';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
 // The screen's side of the web view: what it asks the view to load and how it answers it.
-jest.mock('../platform/CompilerWebView', () => ({ CompilerWebView: jest.fn(() => null) }));
+jest.mock('../platform/CompilerWebView', () =>
+  jest.requireActual('../test/compilerWebViewStandIn'),
+);
 
 jest.useFakeTimers();
 
-const webView = jest.mocked(CompilerWebView);
+const webView = CompilerWebView;
 const lastProps = () => webView.mock.calls[webView.mock.calls.length - 1][0];
 
 function pageController() {
@@ -30,7 +32,7 @@ async function finishPage(controller: WebViewController) {
 
 beforeEach(() => {
   resetAds();
-  webView.mockClear();
+  resetWebViews();
   captureLog();
 });
 

@@ -11,7 +11,10 @@ import { fixed, useAppTheme } from '../style/theme';
 import { ThemedView } from '../style/themed';
 import { AppBar } from '../ui/AppBar';
 
-/** Darkens the compiler page when the device itself is in dark mode. */
+/**
+ * Darkens the compiler page when the device itself is in dark mode. The text is the app's fixed
+ * dark style, kept line for line, its closing placeholder comment included.
+ */
 export const darkStyleScript = [
   '(function() {',
   "  let style = document.createElement('style');",

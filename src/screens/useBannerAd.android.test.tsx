@@ -7,6 +7,9 @@ import { BottomBarBanner, OverlayBanner, useBannerAd, type BannerScreen } from '
 import { captureLog } from '../test/consoleLog';
 import { restoreWindow, setWindow } from '../test/window';
 
+// The real ads adapter, over the ads library's own JavaScript.
+jest.unmock('../ads/service');
+
 // The banners as the Android build places them: the app's own ad service over the ads library's
 // JavaScript, with only the library's native view and modules stood in for. The SDK's reports
 // reach the library as its native view sends them.

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeAds } from '../ads/fakeAdService';
 import { config } from '../config';
 import { captureLog, loggedLines } from '../test/consoleLog';
+import { fakeAds } from '../test/fakeAdService';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 import { restoreWindow, setWindow } from '../test/window';
 

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeAds } from './fakeAdService';
 import { ClickTracker } from '../ads/ClickTracker';
-import { fakeAds } from '../ads/fakeAdService';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { appBarOptions } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';

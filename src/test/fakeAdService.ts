@@ -9,7 +9,7 @@ import type {
   BannerViewProps,
   InterstitialAd,
   InterstitialLoadCallback,
-} from './AdService';
+} from '../ads/AdService';
 
 export interface FakeBanner extends BannerAd {
   released: boolean;
