@@ -74,6 +74,10 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
       style={layout.fill}
       contentContainerStyle={[layout.inset, column]}
       nestedScrollEnabled
+      // The answer scrolls on its own: a named region that the keyboard can reach and scroll.
+      role="region"
+      accessibilityLabel="Answer"
+      focusable
     >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
         {parsed === null ? null : parsed.whole ? (

@@ -23,10 +23,13 @@ type WebScrollNode = HTMLElement & { getInnerViewRef(): HTMLElement | null };
  */
 export function SidewaysBox({
   children,
+  label,
   style,
   thumbColor,
 }: {
   children: ReactNode;
+  /** What the box holds ("Code", "Table"): its name for screen readers and the keyboard. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   thumbColor: ColorValue;
 }) {
@@ -54,6 +57,10 @@ export function SidewaysBox({
     <ThemedView style={style}>
       <Animated.ScrollView
         horizontal
+        // A named region that the keyboard can reach, so its arrow keys can scroll it.
+        role="region"
+        accessibilityLabel={label}
+        focusable
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
         scrollEventThrottle={16}

@@ -148,7 +148,7 @@ const CodeBlock = memo(function CodeBlock({
   styles: MarkdownStyles;
 }) {
   return (
-    <SidewaysBox style={styles.codeBox} thumbColor={styles.thumbColor}>
+    <SidewaysBox label="Code" style={styles.codeBox} thumbColor={styles.thumbColor}>
       <View style={styles.codeContent} {...web({ role: 'code' })}>
         <ThemedText
           selectable

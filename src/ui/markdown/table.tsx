@@ -191,7 +191,7 @@ export const Table = memo(function Table({
     [rows.columns, widths, styles],
   );
   return (
-    <SidewaysBox style={styles.tableBox} thumbColor={styles.thumbColor}>
+    <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor}>
       <ThemedView style={styles.table} role="table" aria-label="Table">
         <Progressive items={rows.list} draw={draw} />
       </ThemedView>
