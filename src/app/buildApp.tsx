@@ -1,15 +1,11 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type RouteProp,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,42 +23,8 @@ import { buildTheme, navigationTheme } from '../style/theme';
 import { AnimatedThemeProvider } from '../style/themeAnimation';
 import { useThemeController, type ThemeSnapshot } from '../style/themeController';
 import { appBarLook, BackArrow } from '../ui/AppBar';
-import { PageHeading } from '../ui/PageHeading';
 
 const Stack = createStackNavigator<RootStackParams>();
-
-/**
- * Each page's name as its heading. The question page has its own: the question card, which it
- * draws as the page's heading.
- */
-function pageName(route: RouteProp<RootStackParams>): string | null {
-  switch (route.name) {
-    case 'Detail':
-      return (route.params as RootStackParams['Detail']).title;
-    case 'CompilerView':
-      return 'Compiler';
-    case 'ShowDetail':
-      return null;
-    default:
-      return 'Brellow';
-  }
-}
-
-function PageLayout({
-  route,
-  children,
-}: {
-  route: RouteProp<RootStackParams>;
-  children: ReactElement;
-}) {
-  const name = pageName(route);
-  return (
-    <>
-      {name !== null && <PageHeading name={name} />}
-      {children}
-    </>
-  );
-}
 
 /** Pages pushed from the app: they slide in from the right and a swipe from the edge dismisses them. */
 const pushedPage: StackNavigationOptions = {
@@ -100,7 +62,6 @@ const Navigator = memo(function Navigator() {
     >
       <Stack.Navigator
         initialRouteName="Splash"
-        screenLayout={PageLayout}
         screenOptions={{
           ...appBarLook,
           // Each page carries its own app bar (the phone's default): the drawer pages draw theirs.

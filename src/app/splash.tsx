@@ -34,7 +34,9 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.gap20} />
-        <ThemedText style={labelStyle(regular, 25, '300')}>Brellow</ThemedText>
+        <ThemedText style={labelStyle(regular, 25, '300')} role="heading" aria-level={1}>
+          Brellow
+        </ThemedText>
         <View style={styles.gap20} />
         <ThemedText style={labelStyle(regular, 20, '200')}>Notes, Programming, Compiler</ThemedText>
       </View>

@@ -29,13 +29,11 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   return (
     <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
-        {/* The question is an element of its own, read apart from the answer below it: the
-            page's heading. */}
+        {/* The question is an element of its own, read apart from the answer below it. */}
         <View
           style={styles.questionCard}
           accessible
           accessibilityRole="header"
-          aria-level={1}
           accessibilityLabel={question}
         >
           <Text style={questionStyle}>{question}</Text>

@@ -15,6 +15,8 @@ export function brandName(theme: ShownTheme, where?: string) {
       <ThemedText
         style={Style.headerstyle(theme)}
         accessibilityRole="header"
+        // The page's one level-one heading: it names the page.
+        aria-level={1}
         accessibilityLabel={where ? `${where}, Brellow` : undefined}
       >
         Brellow
