@@ -107,8 +107,9 @@ const darkColors: { readonly [K in ColorKey]: string } = {
 declare const themeColor: unique symbol;
 
 /**
- * A colour of the theme as screens draw with it: only the themed views (themed.tsx) resolve it,
- * so React Native's own style types (`ColorValue`) do not take it.
+ * A colour of the theme as screens draw with it. At run time it is a reference to the colour
+ * (`var(--brellow-…)`), which only the themed views (themed.tsx) resolve, so React Native's own
+ * style types (`ColorValue`) do not take it.
  */
 export interface ThemeColor {
   readonly [themeColor]: ColorKey;
