@@ -4,14 +4,13 @@ import type { TextStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MyApp } from './MyApp';
-import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
+import { preferenceKey } from '../style/themePreference';
 import { captureLog } from '../test/consoleLog';
 
 beforeEach(async () => {
   jest.useFakeTimers();
   captureLog();
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

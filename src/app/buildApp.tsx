@@ -19,9 +19,9 @@ import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { buildTheme, navigationTheme } from '../style/theme';
+import { buildTheme, navigationTheme, type ThemeSnapshot } from '../style/theme';
 import { AnimatedThemeProvider } from '../style/themeAnimation';
-import { useThemeController, type ThemeSnapshot } from '../style/themeController';
+import { useThemeController } from '../style/themeController';
 import { appBarLook, BackArrow } from '../ui/AppBar';
 
 const Stack = createStackNavigator<RootStackParams>();

@@ -5,7 +5,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MyApp } from './MyApp';
 import { buildTheme } from '../style/theme';
-import { resetPreferenceStoreForTests } from '../style/themePreference';
 import { serveContent } from '../test/content';
 import {
   changeOnScreenMs,
@@ -33,7 +32,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Each test starts the app anew, dark, with nothing stored.
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

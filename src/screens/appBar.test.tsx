@@ -5,7 +5,7 @@ import { BrightnessButton } from './appBar';
 import { ClickTracker } from '../ads/ClickTracker';
 import { buildTheme, type AppTheme } from '../style/theme';
 import { ThemeController } from '../style/themeController';
-import { preferenceKey, resetPreferenceStoreForTests } from '../style/themePreference';
+import { preferenceKey } from '../style/themePreference';
 import { captureLog } from '../test/consoleLog';
 import { renderThemed } from '../test/renderThemed';
 
@@ -14,12 +14,11 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   log = captureLog();
   ClickTracker.resetForTests();
-  resetPreferenceStoreForTests();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderButton(theme: AppTheme = buildTheme('dark')) {
+function renderButton(theme: AppTheme<string> = buildTheme('dark')) {
   const controller = new ThemeController({ defaultPreference: 'dark', buildTheme });
   renderThemed(<BrightnessButton />, { theme, controller });
   return controller;

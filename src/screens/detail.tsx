@@ -15,9 +15,9 @@ import { AppBar } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 
 /**
- * The items of a topic, from a new load each time the screen is built anew for its
- * surroundings (opened, or the theme changed). The list on screen stays until the newest load
- * completes; an older load's result is dropped; the spinner shows only before the first result.
+ * The items of a topic: a load when the screen opens, and a new one after each theme change.
+ * The list on screen stays until the newest load completes; an older load's result is dropped;
+ * the spinner shows only before the first result.
  */
 function useSectionItems(title: string): Item[] | null {
   const controller = useThemeController();
@@ -50,7 +50,10 @@ function useSectionItems(title: string): Item[] | null {
   return items;
 }
 
-/** A row is drawn again for a new theme, but not for a newer load's equal item. */
+/**
+ * A row of the list. A theme change passes over its themed views without drawing it again, and a
+ * newer load's equal item does not draw it again either.
+ */
 const Row = memo(
   function Row({ item, onPress }: { item: Item; onPress: () => void }) {
     const theme = useAppTheme();

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BottomBarBanner, useBannerAd } from './useBannerAd';
 import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
 import { fixed, useAppTheme } from '../style/theme';
-import { ThemedView } from '../style/themed';
+import { ThemedText, ThemedView } from '../style/themed';
 import { AnswerMarkdown } from '../ui/markdown/AnswerMarkdown';
 
 /** The box the answer scrolls in: the window's width by its height over 1.4. */
@@ -36,7 +36,7 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
           accessibilityRole="header"
           accessibilityLabel={question}
         >
-          <Text style={questionStyle}>{question}</Text>
+          <ThemedText style={questionStyle}>{question}</ThemedText>
         </View>
         <View style={answerBoxSize(window)}>
           <AnswerMarkdown answer={answer} />

@@ -1,10 +1,8 @@
-import type { ColorValue } from 'react-native';
-
-import type { ShownTheme } from './theme';
+import type { AppTheme, ThemeColor } from './theme';
 
 export abstract class IconStyle {
   /** The app-bar icon colour: the same brightness colour as the text styles. */
-  static getIconColor(theme: ShownTheme): ColorValue {
+  static getIconColor(theme: AppTheme): ThemeColor {
     return theme.colors.onBrightness;
   }
 }

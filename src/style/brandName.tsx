@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Style } from './textStyle';
-import type { ShownTheme } from './theme';
+import type { AppTheme } from './theme';
 import { ThemedText } from './themed';
 
 /**
@@ -9,7 +9,7 @@ import { ThemedText } from './themed';
  * `where` (a topic, a question), a screen reader hears that first, then the brand, so the
  * reader knows which screen is open while the eye sees only the brand.
  */
-export function brandName(theme: ShownTheme, where?: string) {
+export function brandName(theme: AppTheme, where?: string) {
   return (
     <View style={styles.column}>
       <ThemedText

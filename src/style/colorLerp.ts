@@ -1,6 +1,13 @@
+/**
+ * The one colour interpolator of the theme change, in the browser (themeAnimation.web) and on a
+ * phone's UI thread (themeMotion.native). Both are worklets, so Reanimated can run them there;
+ * anywhere else they are plain functions.
+ */
 type Rgba = [number, number, number, number];
 
+/** `#RRGGBB`, `rgb(…)` or `rgba(…)`, the forms the theme's colours are written in; else null. */
 function parse(colour: string): Rgba | null {
+  'worklet';
   const hex = /^#([0-9a-f]{6})$/i.exec(colour);
   if (hex) {
     const n = parseInt(hex[1], 16);
@@ -14,8 +21,12 @@ function parse(colour: string): Rgba | null {
   return null;
 }
 
-/** The colour a fraction t of the way from a to b, in straight RGBA. */
+/**
+ * The colour a fraction t of the way from a to b, in straight RGBA (no gamma: a constant rate).
+ * A colour in another form switches half way.
+ */
 export function lerpColor(a: string, b: string, t: number): string {
+  'worklet';
   if (t <= 0 || a === b) return a;
   if (t >= 1) return b;
   const from = parse(a);

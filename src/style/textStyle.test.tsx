@@ -1,19 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import type { ColorValue, TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { brandName } from './brandName';
 import { IconStyle } from './IconStyle';
 import { labelStyle, robotoSlabFaces, Style } from './textStyle';
-import { buildTheme, type ShownTheme } from './theme';
+import { buildTheme, type AppTheme, type ThemeColor } from './theme';
+import type { ThemedStyle } from './themed';
 import { loadFonts } from '../app/fonts';
+import { plainColours } from '../test/renderThemed';
 
 const themes = [
-  ['light', buildTheme('light'), '#000000'],
-  ['dark', buildTheme('dark'), '#FFFFFF'],
+  ['light', plainColours(buildTheme('light')), '#000000'],
+  ['dark', plainColours(buildTheme('dark')), '#FFFFFF'],
 ] as const;
 
-type Row = [string, (theme: ShownTheme) => TextStyle | ColorValue, TextStyle | 'colour'];
+type Row = [string, (theme: AppTheme) => ThemedStyle<TextStyle> | ThemeColor, TextStyle | 'colour'];
 
 // The expected colour is filled in per theme; 'colour' stands for the bare colour itself.
 const rows: Row[] = [

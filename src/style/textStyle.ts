@@ -1,31 +1,32 @@
 import type { TextStyle } from 'react-native';
 
-import type { ShownTheme } from './theme';
+import type { AppTheme } from './theme';
+import type { ThemedStyle } from './themed';
 
 /**
- * The app's shared text styles. Each is computed afresh from the theme on every render, so a
- * theme change reaches every screen at its next render. The colour is black on a light theme
- * and white on a dark one (during the 200 ms theme change it passes between the two).
+ * The app's shared text styles, for the themed texts (themed.tsx). Their colour is the theme's
+ * brightness colour, black on a light theme and white on a dark one; it is a theme colour, so a
+ * theme change passes it over on the themed text itself, without drawing the screen again.
  */
 export abstract class Style {
   /** The family and the brightness colour; size and weight come from the surroundings. */
-  static baseTextStyle(theme: ShownTheme): TextStyle {
+  static baseTextStyle(theme: AppTheme): ThemedStyle<TextStyle> {
     return { fontFamily: 'Quicksand', color: theme.colors.onBrightness };
   }
 
-  static regularTextStyle(theme: ShownTheme): TextStyle {
+  static regularTextStyle(theme: AppTheme): ThemedStyle<TextStyle> {
     return { ...Style.baseTextStyle(theme), fontSize: 18, fontWeight: '300' };
   }
 
-  static headerTextStyle(theme: ShownTheme): TextStyle {
+  static headerTextStyle(theme: AppTheme): ThemedStyle<TextStyle> {
     return { ...Style.baseTextStyle(theme), fontSize: 20, fontWeight: '600' };
   }
 
-  static headerstyle(theme: ShownTheme): TextStyle {
+  static headerstyle(theme: AppTheme): ThemedStyle<TextStyle> {
     return { ...Style.headerTextStyle(theme), color: theme.colors.onBrightness };
   }
 
-  static commonTextStyle(theme: ShownTheme): TextStyle {
+  static commonTextStyle(theme: AppTheme): ThemedStyle<TextStyle> {
     return { ...Style.regularTextStyle(theme), fontWeight: '200' };
   }
 }
@@ -66,8 +67,12 @@ function nearestShipped(weight: number): RobotoSlabWeight {
  * shipped face for a weight that has none of its own), keeping every other property. Until a face has loaded the platform draws the text in its default face and
  * redraws it once the face is there: nothing waits for fonts.
  */
-export function labelStyle(style: TextStyle, size?: number, weight?: FontWeight): TextStyle {
-  const result: TextStyle = { ...style };
+export function labelStyle<S extends ThemedStyle<TextStyle>>(
+  style: S,
+  size?: number,
+  weight?: FontWeight,
+): S {
+  const result: S = { ...style };
   if (size !== undefined) result.fontSize = size;
   if (weight !== undefined) result.fontWeight = weight;
   result.fontFamily = robotoSlabFaces[nearestShipped(numericWeight(result.fontWeight))];

@@ -1,26 +1,27 @@
 /**
- * The app's theme: its palette for light and dark, the theme `buildTheme` makes for a
+ * The app's theme: its colours for light and dark, the theme `buildTheme` makes for a
  * brightness, and the one hook screens draw with.
  *
- * - `useAppTheme()` is what every screen and component uses. In the app its colours are
- *   references to the theme's colours (`var(--brellow-…)`), not the colours themselves: a
- *   screen hands them to the styles of the themed primitives (`ThemedView`, `ThemedText`,
- *   `ThemedPressable`, `ThemedIcon` in themed.tsx), and those show the colour, passing over
- *   it during a change. So no screen is drawn again by React for a theme change, on either
- *   platform.
+ * - `useAppTheme()` is what every screen and component uses. Its colours are `ThemeColor`s:
+ *   references to the theme's colours (`var(--brellow-…)`), not the colours themselves. Only the
+ *   themed views (`ThemedView`, `ThemedText`, `ThemedPressable`, `ThemedIcon` in themed.tsx)
+ *   take them in their styles, and those show the colour, passing over it during a change. So no
+ *   screen is drawn again by React for a theme change, on either platform.
  * - The root alone reads the current theme whole (`ThemeSnapshot`): the status bar takes its
  *   brightness. The navigation library gets one fixed theme (buildApp).
  * - `useThemeController()` (themeController) is for what changes the theme: the brightness button.
  *
  * How the references are resolved is the platform's part (themeAnimation): in the browser they
- * are CSS custom properties that the change writes frame by frame; on a phone the themed
- * primitives map them to colours driven on the UI thread. That is why a shown colour is a
- * `ColorValue`, to be handed to a style and never parsed, mixed or compared, and why
- * `ShownTheme` has no brightness: below the root nothing chooses a colour by brightness.
+ * are CSS custom properties that the change writes frame by frame; on a phone the themed views
+ * map them to colours driven on the UI thread. That is why a theme colour is a type of its own,
+ * which React Native's style types refuse and nothing can parse, mix or compare, and why the
+ * colours screens get come without a brightness: below the root nothing chooses a colour by
+ * brightness.
  */
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { createContext, useContext, type ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import { createContext, useContext } from 'react';
+
+import type { ThemePreference } from './themePreference';
 
 export type Brightness = 'light' | 'dark';
 
@@ -79,10 +80,7 @@ const lightColors = {
 
 export type ColorKey = keyof typeof lightColors;
 
-/** Concrete colours, one per key: what `buildTheme` makes and the theme change passes between. */
-export type Palette = { readonly [K in ColorKey]: string };
-
-const darkColors: Palette = {
+const darkColors: { readonly [K in ColorKey]: string } = {
   primary: blue[500],
   background: '#303030',
   appBar: '#424242',
@@ -106,18 +104,30 @@ const darkColors: Palette = {
   scrollThumb: 'rgba(255, 255, 255, 0.45)',
 };
 
-/** The theme for one brightness, as the controller holds it. Only the root reads it whole. */
-export interface AppTheme {
-  brightness: Brightness;
-  colors: Palette;
+declare const themeColor: unique symbol;
+
+/**
+ * A colour of the theme as screens draw with it. At run time it is a reference to the colour
+ * (`var(--brellow-…)`), which only the themed views (themed.tsx) resolve, so React Native's own
+ * style types (`ColorValue`) do not take it.
+ */
+export interface ThemeColor {
+  readonly [themeColor]: ColorKey;
 }
 
 /**
- * The colours a screen draws with: in the app, references to the theme's colours (see the top of
- * this file); under `StaticThemeProvider`, plain colours. Nothing may compute with them.
+ * A theme's colours, one per key. As screens get it from `useAppTheme()` (`AppTheme`), theme
+ * colours; as `buildTheme` makes it (`AppTheme<string>`, with its brightness), the colours
+ * themselves, which the theme change passes between.
  */
-export interface ShownTheme {
-  readonly colors: { readonly [K in ColorKey]: ColorValue };
+export interface AppTheme<Color = ThemeColor> {
+  readonly colors: { readonly [K in ColorKey]: Color };
+}
+
+/** The current theme with the preference it was made for. Never edited: a change makes a new one. */
+export interface ThemeSnapshot {
+  readonly theme: AppTheme<string> & { readonly brightness: Brightness };
+  readonly preference: ThemePreference;
 }
 
 const colorKeys = Object.keys(lightColors) as ColorKey[];
@@ -128,11 +138,9 @@ const variablePrefix = '--brellow-';
 export const colorVariable = (key: ColorKey) => `${variablePrefix}${key}`;
 
 /** What the app's screens draw with: a reference to each colour of the theme. */
-export const themeReferences: ShownTheme = {
-  colors: Object.fromEntries(
-    colorKeys.map((key) => [key, `var(${colorVariable(key)})`]),
-  ) as ShownTheme['colors'],
-};
+export const themeReferences = {
+  colors: Object.fromEntries(colorKeys.map((key) => [key, `var(${colorVariable(key)})`])),
+} as unknown as AppTheme;
 
 /** The theme colour a style value refers to, or null for a plain colour (or anything else). */
 export function referencedColor(value: unknown): ColorKey | null {
@@ -143,12 +151,12 @@ export function referencedColor(value: unknown): ColorKey | null {
 }
 
 /** The theme for a brightness: the blue swatch, with the Material 2 defaults for the rest. */
-export function buildTheme(brightness: Brightness): AppTheme {
+export function buildTheme(brightness: Brightness): ThemeSnapshot['theme'] {
   return { brightness, colors: brightness === 'light' ? { ...lightColors } : { ...darkColors } };
 }
 
 /** The same theme in the shape the navigation library draws its headers and cards with. */
-export function navigationTheme(theme: AppTheme): NavigationTheme {
+export function navigationTheme(theme: ThemeSnapshot['theme']): NavigationTheme {
   const base = theme.brightness === 'light' ? DefaultTheme : DarkTheme;
   return {
     ...base,
@@ -167,20 +175,9 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 /** How long a theme change takes; the colours pass over at a constant rate. */
 export const themeChangeMs = 200;
 
-export const ThemeContext = createContext<ShownTheme>(buildTheme('dark'));
+export const ThemeContext = createContext<AppTheme>(themeReferences);
 
 /** The colours every screen draws with (see the top of this file). */
-export function useAppTheme(): ShownTheme {
+export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
-}
-
-/** A fixed theme of plain colours, for tests and previews: a change of it is drawn by React. */
-export function StaticThemeProvider({
-  theme,
-  children,
-}: {
-  theme: ShownTheme;
-  children: ReactNode;
-}) {
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

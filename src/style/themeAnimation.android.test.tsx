@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { buildTheme, useAppTheme, type AppTheme } from './theme';
+import { buildTheme, useAppTheme, type ThemeSnapshot } from './theme';
 import { AnimatedThemeProvider } from './themeAnimation';
 import { ThemedText, ThemedView } from './themed';
 
@@ -21,7 +21,7 @@ function Page() {
   );
 }
 
-const ui = (theme: AppTheme) => (
+const ui = (theme: ThemeSnapshot['theme']) => (
   <AnimatedThemeProvider theme={theme}>
     <Page />
   </AnimatedThemeProvider>

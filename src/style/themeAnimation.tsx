@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppTheme } from './theme';
+import type { ThemeSnapshot } from './theme';
 
 /**
  * How a theme change is shown, which differs by platform: themeAnimation.native.tsx passes the
@@ -10,7 +10,7 @@ import type { AppTheme } from './theme';
  */
 export interface ThemeAnimation {
   /** Gives the screens below the colours of `theme`, passing over to them when it changes. */
-  AnimatedThemeProvider(props: { theme: AppTheme; children: ReactNode }): ReactNode;
+  AnimatedThemeProvider(props: { theme: ThemeSnapshot['theme']; children: ReactNode }): ReactNode;
 }
 
 export declare const AnimatedThemeProvider: ThemeAnimation['AnimatedThemeProvider'];

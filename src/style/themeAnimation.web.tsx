@@ -7,8 +7,8 @@ import {
   themeChangeMs,
   ThemeContext,
   themeReferences,
+  type AppTheme,
   type ColorKey,
-  type Palette,
 } from './theme';
 import type { ThemeAnimation } from './themeAnimation';
 
@@ -29,7 +29,7 @@ const keys = Object.keys(first.colors) as ColorKey[];
 let style: HTMLStyleElement | null = null;
 let frame = 0;
 
-function write(colors: Palette): void {
+function write(colors: AppTheme<string>['colors']): void {
   if (!style) {
     style = document.createElement('style');
     style.id = 'brellow-theme';
@@ -41,10 +41,10 @@ function write(colors: Palette): void {
 }
 
 const now = () => performance.now();
-let shown: Palette = first.colors;
+let shown: AppTheme<string>['colors'] = first.colors;
 
 /** Passes from the colours on screen to the theme's own over 200 ms at a constant rate. */
-function showTheme(theme: { colors: Palette }): void {
+function showTheme(theme: AppTheme<string>): void {
   if (typeof document === 'undefined') return;
   cancelAnimationFrame(frame);
   const from = shown;

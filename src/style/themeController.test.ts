@@ -3,7 +3,7 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { buildTheme } from './theme';
 import { ThemeController } from './themeController';
-import { preferenceKey, resetPreferenceStoreForTests } from './themePreference';
+import { preferenceKey } from './themePreference';
 import { toggleBrightness } from './toggleBrightness';
 import { captureLog } from '../test/consoleLog';
 
@@ -18,7 +18,6 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
   device = 'dark';
   modeListeners = [];
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => device);

@@ -1,22 +1,12 @@
 import { createContext, useContext } from 'react';
 import { Appearance } from 'react-native';
 
-import type { AppTheme, Brightness } from './theme';
-import {
-  loadStoredPreference,
-  saveStoredPreference,
-  type ThemePreference,
-} from './themePreference';
-
-/** The current theme with the preference it was made for. Never edited: a change makes a new one. */
-export interface ThemeSnapshot {
-  readonly theme: AppTheme;
-  readonly preference: ThemePreference;
-}
+import type { Brightness, ThemeSnapshot } from './theme';
+import { StoredPreference, type ThemePreference } from './themePreference';
 
 interface ThemeControllerOptions {
   defaultPreference: ThemePreference;
-  buildTheme: (brightness: Brightness) => AppTheme;
+  buildTheme: (brightness: Brightness) => ThemeSnapshot['theme'];
 }
 
 function deviceBrightness(): Brightness {
@@ -27,8 +17,9 @@ function deviceBrightness(): Brightness {
 export class ThemeController {
   private snapshot: ThemeSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly stored = new StoredPreference();
   private readonly defaultPreference: ThemePreference;
-  private readonly buildTheme: (brightness: Brightness) => AppTheme;
+  private readonly buildTheme: (brightness: Brightness) => ThemeSnapshot['theme'];
 
   constructor({ defaultPreference, buildTheme }: ThemeControllerOptions) {
     this.defaultPreference = defaultPreference;
@@ -61,12 +52,12 @@ export class ThemeController {
   }
 
   readPreference(): Promise<ThemePreference> {
-    return loadStoredPreference(this.snapshot.preference);
+    return this.stored.load(this.snapshot.preference);
   }
 
   /** Stores the preference and, once the device has taken the write, shows it. */
   async setPreference(preference: ThemePreference): Promise<void> {
-    await saveStoredPreference(preference);
+    await this.stored.save(preference);
     this.applyPreference(preference);
   }
 
@@ -84,7 +75,7 @@ export class ThemeController {
   private async reloadStored(): Promise<void> {
     let preference: ThemePreference;
     try {
-      preference = await loadStoredPreference(this.defaultPreference);
+      preference = await this.stored.load(this.defaultPreference);
     } catch {
       // A store that cannot be opened, or a value that is not an integer: keep the theme shown.
       return;

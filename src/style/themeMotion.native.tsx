@@ -19,7 +19,6 @@ import {
 import { StyleSheet, type StyleProp } from 'react-native';
 import {
   Easing,
-  interpolateColor,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -27,11 +26,14 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { referencedColor, themeChangeMs, type ColorKey, type Palette } from './theme';
+import { lerpColor } from './colorLerp';
+import { referencedColor, themeChangeMs, type AppTheme, type ColorKey } from './theme';
+
+type Colors = AppTheme<string>['colors'];
 
 interface Palettes {
-  from: Palette;
-  to: Palette;
+  from: Colors;
+  to: Colors;
 }
 
 interface ThemeMotion {
@@ -42,23 +44,15 @@ interface ThemeMotion {
 
 const MotionContext = createContext<ThemeMotion | null>(null);
 /** The palette the app is showing or changing to; only what cannot be animated draws with it. */
-const SettledColorsContext = createContext<Palette | null>(null);
-
-/** The colour a fraction t of the way from a to b, in straight RGBA (no gamma: a constant rate). */
-function mix(a: string, b: string, t: number): string {
-  'worklet';
-  if (t >= 1 || a === b) return b;
-  if (t <= 0) return a;
-  return interpolateColor(t, [0, 1], [a, b], 'RGB', { gamma: 1 });
-}
+const SettledColorsContext = createContext<Colors | null>(null);
 
 /** Every colour of the palettes at t: what is on screen at that moment of a change. */
-function paletteAt({ from, to }: Palettes, t: number): Palette {
+function paletteAt({ from, to }: Palettes, t: number): Colors {
   'worklet';
   const shown: Record<string, string> = {};
   for (const key of Object.keys(to))
-    shown[key] = mix(from[key as ColorKey], to[key as ColorKey], t);
-  return shown as Palette;
+    shown[key] = lerpColor(from[key as ColorKey], to[key as ColorKey], t);
+  return shown as Colors;
 }
 
 /**
@@ -66,13 +60,7 @@ function paletteAt({ from, to }: Palettes, t: number): Palette {
  * palette starts a 200 ms change, at a constant rate, from the colours on screen (so a change
  * during a change continues from where it is).
  */
-export function ThemeMotionProvider({
-  colors,
-  children,
-}: {
-  colors: Palette;
-  children: ReactNode;
-}) {
+export function ThemeMotionProvider({ colors, children }: { colors: Colors; children: ReactNode }) {
   const palettes = useSharedValue<Palettes>({ from: colors, to: colors });
   const progress = useSharedValue(1);
   const [motion] = useState<ThemeMotion>(() => ({ palettes, progress }));
@@ -131,7 +119,8 @@ export function useAnimatedThemeStyle(style: StyleProp<object>) {
     const colors: Style = {};
     if (!palettes || !progress) return colors;
     const { from, to } = palettes.value;
-    for (const [property, key] of pairs) colors[property] = mix(from[key], to[key], progress.value);
+    for (const [property, key] of pairs)
+      colors[property] = lerpColor(from[key], to[key], progress.value);
     return colors;
   }, [palettes, progress, pairs]);
   return [plain, animated];

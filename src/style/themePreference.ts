@@ -13,17 +13,15 @@ function fromCode(code: number): ThemePreference {
 }
 
 /**
- * The device store, opened once per run and shared. Opening reads the stored text into an
- * in-memory copy; writes go to the copy first, so a read that comes while a write is still on
- * its way already sees the new value.
+ * The device store as the preference is read and written through it. Opening reads the stored
+ * text into an in-memory copy; writes go to the copy first, so a read that comes while a write is
+ * still on its way already sees the new value.
  */
 interface PreferenceStore {
   has(key: string): boolean;
   getInt(key: string): number;
   setInt(key: string, value: number): Promise<void>;
 }
-
-let opening: Promise<PreferenceStore> | null = null;
 
 async function openFromDevice(): Promise<PreferenceStore> {
   const copy = new Map<string, string>();
@@ -45,35 +43,37 @@ async function openFromDevice(): Promise<PreferenceStore> {
   };
 }
 
-function openStore(): Promise<PreferenceStore> {
-  if (!opening) {
-    // Everyone asking while the store opens waits for the same opening; a failed opening is
-    // forgotten so that the next read or write tries again.
-    opening = openFromDevice().catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
+/**
+ * The stored preference. The theme controller holds the one of the run, so the device store is
+ * opened once per run, on the first read or write, and shared by every later one.
+ */
+export class StoredPreference {
+  private opening: Promise<PreferenceStore> | null = null;
+
+  private open(): Promise<PreferenceStore> {
+    if (!this.opening) {
+      // Everyone asking while the store opens waits for the same opening; a failed opening is
+      // forgotten so that the next read or write tries again.
+      this.opening = openFromDevice().catch((error: unknown) => {
+        this.opening = null;
+        throw error;
+      });
+    }
+    return this.opening;
   }
-  return opening;
-}
 
-/** Forget the opened store; for tests that start a new run. */
-export function resetPreferenceStoreForTests(): void {
-  opening = null;
-}
-
-export async function saveStoredPreference(preference: ThemePreference): Promise<void> {
-  const code = codes[preference];
-  const store = await openStore();
-  await store.setInt(preferenceKey, code);
-}
-
-/** The stored preference; when nothing is stored yet, stores the fallback and yields it. */
-export async function loadStoredPreference(fallback: ThemePreference): Promise<ThemePreference> {
-  const store = await openStore();
-  if (!store.has(preferenceKey)) {
-    await saveStoredPreference(fallback);
-    return fallback;
+  async save(preference: ThemePreference): Promise<void> {
+    const store = await this.open();
+    await store.setInt(preferenceKey, codes[preference]);
   }
-  return fromCode(store.getInt(preferenceKey));
+
+  /** The stored preference; when nothing is stored yet, stores the fallback and yields it. */
+  async load(fallback: ThemePreference): Promise<ThemePreference> {
+    const store = await this.open();
+    if (!store.has(preferenceKey)) {
+      await this.save(fallback);
+      return fallback;
+    }
+    return fromCode(store.getInt(preferenceKey));
+  }
 }

@@ -1,12 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState } from 'react';
-import {
-  Pressable,
-  Text,
-  unstable_TextAncestorContext as TextAncestorContext,
-  type TextProps,
-} from 'react-native';
+import { Pressable, Text, unstable_TextAncestorContext as TextAncestorContext } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { Themed } from './themed';
@@ -27,6 +22,8 @@ export const ThemedPressable: Themed['ThemedPressable'] = ({ style, ...props }) 
  * not where its Text is a stand-in (under Jest), so a themed text says it as well.
  */
 const InsideText = createContext(false);
+
+type TextProps = Parameters<Themed['ThemedText']>[0];
 
 function AnimatedText({ style, ...props }: TextProps) {
   // Around the text, not inside it: its children stay as given (tests read them).

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from './fakeAdService';
+import { StaticTheme } from './renderThemed';
 import { ClickTracker } from '../ads/ClickTracker';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { appBarOptions } from '../screens/appBar';
@@ -12,7 +13,7 @@ import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
 import { ShowDetail } from '../screens/showDetail';
-import { buildTheme, StaticThemeProvider } from '../style/theme';
+import { buildTheme } from '../style/theme';
 import { ThemeController, ThemeControllerContext } from '../style/themeController';
 import type { ThemePreference } from '../style/themePreference';
 
@@ -50,7 +51,7 @@ export function renderScreens(
     return (
       <ThemeControllerContext.Provider value={controller}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <StaticThemeProvider theme={theme}>
+          <StaticTheme theme={theme}>
             <NavigationContainer ref={navigation}>
               <Stack.Navigator
                 initialRouteName={start.name}
@@ -80,7 +81,7 @@ export function renderScreens(
                 />
               </Stack.Navigator>
             </NavigationContainer>
-          </StaticThemeProvider>
+          </StaticTheme>
         </SafeAreaProvider>
       </ThemeControllerContext.Provider>
     );

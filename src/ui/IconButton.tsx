@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
+import type { ThemeColor } from '../style/theme';
 import { ThemedIcon, type IconName } from '../style/themed';
 
 interface Props {
   icon: IconName;
-  color: ColorValue;
+  color: ColorValue | ThemeColor;
   label: string;
   onPress: () => void;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type ColorValue } from 'react-native';
 
+import type { ThemeColor } from '../style/theme';
 import { ThemedView } from '../style/themed';
 
 const tickCount = 12;
@@ -11,7 +12,7 @@ export function Spinner({
   color,
   accessibilityLabel = 'Loading',
 }: {
-  color: ColorValue;
+  color: ColorValue | ThemeColor;
   accessibilityLabel?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(0));

@@ -5,7 +5,7 @@ import { AnswerMarkdown } from './AnswerMarkdown';
 import { buildTheme, type AppTheme } from '../../style/theme';
 import { renderThemed } from '../../test/renderThemed';
 
-function show(answer: string, theme: AppTheme = buildTheme('dark')) {
+function show(answer: string, theme: AppTheme<string> = buildTheme('dark')) {
   return renderThemed(<AnswerMarkdown answer={answer} />, { theme });
 }
 
@@ -87,8 +87,8 @@ describe('the answer view', () => {
       const base = buildTheme(brightness);
       const colors = Object.fromEntries(
         Object.keys(base.colors).map((key) => [key, `var(--${key})`]),
-      );
-      const theme = { ...base, colors } as AppTheme;
+      ) as AppTheme<string>['colors'];
+      const theme = { ...base, colors };
       const view = show(sample, theme);
 
       const used = new Set<string>();

@@ -6,7 +6,7 @@ import type { Drawing } from './inlines';
 import { parseAnswer, parseInSlices, type ParsedAnswer } from './parse';
 import { bodyText, markdownStyles } from './styles';
 import { useAppTheme } from '../../style/theme';
-import { ThemedText } from '../../style/themed';
+import { ThemedText, type ThemedStyle } from '../../style/themed';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
@@ -30,7 +30,7 @@ function useParsed(answer: string): ParsedAnswer | null {
 }
 
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
-function PlainText({ text, style }: { text: string; style: TextStyle }) {
+function PlainText({ text, style }: { text: string; style: ThemedStyle<TextStyle> }) {
   return (
     <ThemedText selectable style={style} testID="answer-plain-text">
       {text}
@@ -40,7 +40,7 @@ function PlainText({ text, style }: { text: string; style: TextStyle }) {
 
 /** An answer the renderer cannot draw shows as its plain text, never as a broken page. */
 class PlainTextFallback extends Component<
-  { text: string; style: TextStyle; children: ReactNode },
+  { text: string; style: ThemedStyle<TextStyle>; children: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };

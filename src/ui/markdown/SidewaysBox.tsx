@@ -5,13 +5,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { watchSize } from './sizeWatch';
-import { ThemedView } from '../../style/themed';
+import type { ThemeColor } from '../../style/theme';
+import { ThemedView, type ThemedStyle } from '../../style/themed';
 
 /** A scroll view's element in the browser, which also hands over the element of its content. */
 type WebScrollNode = HTMLElement & { getInnerViewRef(): HTMLElement | null };
@@ -30,8 +30,8 @@ export function SidewaysBox({
   children: ReactNode;
   /** What the box holds ("Code", "Table"): its name for screen readers and the keyboard. */
   label: string;
-  style?: StyleProp<ViewStyle>;
-  thumbColor: ColorValue;
+  style?: StyleProp<ThemedStyle<ViewStyle>>;
+  thumbColor: ThemeColor;
 }) {
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);

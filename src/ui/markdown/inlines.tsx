@@ -4,7 +4,7 @@ import { Platform, type TextStyle } from 'react-native';
 import type { MarkdownNode } from './parse';
 import { Progressive, sliceWeight } from './progressive';
 import type { MarkdownStyles } from './styles';
-import { ThemedText } from '../../style/themed';
+import { ThemedText, type ThemedStyle } from '../../style/themed';
 
 /** What drawing a part of the answer needs: the styles, and how deep in quotes and lists it is. */
 export interface Drawing {
@@ -64,7 +64,9 @@ export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): R
   return node.content;
 }
 
-const inlineStyles = (styles: MarkdownStyles): Record<string, TextStyle | undefined> => ({
+const inlineStyles = (
+  styles: MarkdownStyles,
+): Record<string, ThemedStyle<TextStyle> | undefined> => ({
   strong: styles.strong,
   em: styles.em,
   s: styles.strike,

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-import type { ShownTheme } from '../../style/theme';
+import type { AppTheme } from '../../style/theme';
+import type { ThemedStyle } from '../../style/themed';
 
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 export const bodyText = 16;
@@ -10,10 +11,18 @@ export const bodyLine = 24;
  * The answer's look, every colour a named colour of the theme (on the web those are CSS
  * variables, so nothing here may compute with them).
  */
-export function markdownStyles(theme: ShownTheme) {
+export function markdownStyles(theme: AppTheme) {
   const { colors } = theme;
-  const text: TextStyle = { color: colors.text, fontSize: bodyText, lineHeight: bodyLine };
-  const heading = (fontSize: number, lineHeight: number, marginTop: number): TextStyle => ({
+  const text: ThemedStyle<TextStyle> = {
+    color: colors.text,
+    fontSize: bodyText,
+    lineHeight: bodyLine,
+  };
+  const heading = (
+    fontSize: number,
+    lineHeight: number,
+    marginTop: number,
+  ): ThemedStyle<TextStyle> => ({
     ...text,
     fontSize,
     lineHeight,
@@ -21,7 +30,8 @@ export function markdownStyles(theme: ShownTheme) {
     marginTop,
     marginBottom: 6,
   });
-  const sheet = StyleSheet.create({
+  // Theme colours are drawn by the themed views only, so these are not React Native's sheet.
+  const sheet = {
     paragraph: { ...text, marginBottom: 12 },
     tightParagraph: { ...text, marginBottom: 2 },
     strong: { fontWeight: '700' },
@@ -88,7 +98,7 @@ export function markdownStyles(theme: ShownTheme) {
     footnote: { flexDirection: 'row' },
     footnoteLabel: { width: 28, color: colors.text, fontSize: 14, lineHeight: bodyLine },
     plain: text,
-  });
+  } satisfies Record<string, ThemedStyle<TextStyle>>;
   return {
     ...sheet,
     // Levels 1 to 6; none smaller than the body text.
