@@ -5,10 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Screens reach ads only through the service module; tests script it through the fake.
-jest.mock('./src/ads/service', () => {
-  const { fakeAds } = require('./src/ads/fakeAdService');
-  return { adService: fakeAds.service, AdOverlay: () => null };
-});
+jest.mock('./src/ads/service', () => require('./src/test/fakeAds').fakeAds.service);
 
 // Only Metro can package the content asset: its reader serves one small topic here, and a test
 // that needs other text or other timing sets it through src/test/content.

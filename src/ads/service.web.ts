@@ -1,6 +1,12 @@
 // The web build has no ads SDK: it shows the local placeholders.
-import { localAdService } from './localAdService';
-import type { PlatformAds } from './service';
+import { localAds } from './localAdService';
 
-export const adService: PlatformAds['adService'] = localAdService;
-export const AdOverlay: PlatformAds['AdOverlay'] = localAdService.Overlay;
+export const {
+  startAds,
+  askConsentAgain,
+  usePrivacyOptions,
+  AdBanner,
+  loadInterstitial,
+  showInterstitial,
+  AdOverlay,
+} = localAds;

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
 
-import { brandName } from './brandName';
 import { IconStyle } from './IconStyle';
 import { labelStyle, robotoSlabFaces, Style } from './textStyle';
 import { buildTheme, type ShownTheme } from './theme';
 import { loadFonts } from '../app/fonts';
+import { brandName } from '../screens/appBar';
 
 const themes = [
   ['light', buildTheme('light'), '#000000'],

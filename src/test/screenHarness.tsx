@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeAds } from './fakeAds';
 import { ClickTracker } from '../ads/ClickTracker';
-import { fakeAds } from '../ads/fakeAdService';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { appBarOptions } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';
@@ -93,7 +93,8 @@ export function renderScreens(
 
 /** A new run of the app as far as ads go: no tracker yet, nothing loaded, nothing recorded. */
 export function resetAds(): void {
-  ClickTracker.resetForTests();
+  // The tracker keeps its one instance for the run; forgetting it starts a new run.
+  ClickTracker['_instance'] = null;
   fakeAds.reset();
 }
 
