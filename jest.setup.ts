@@ -6,10 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Screens reach ads only through the service module; tests script it through the fake. The
 // ads adapter's own tests unmock it and run the ads library's JavaScript.
-jest.mock('./src/ads/service', () => {
-  const { fakeAds } = require('./src/test/fakeAdService');
-  return { adService: fakeAds.service, AdOverlay: () => null };
-});
+jest.mock('./src/ads/service', () => require('./src/test/fakeAds').fakeAds.service);
 
 // Only Metro can package the content asset: its reader serves one small topic here, and a test
 // that needs other text or other timing sets it through src/test/content.

@@ -1,19 +1,22 @@
-import type { InterstitialAd } from './AdService';
 import { ClickTracker, countClick } from './ClickTracker';
+import type { InterstitialAd } from './service';
 import { config } from '../config';
 import { captureLog } from '../test/consoleLog';
-import { fakeAds } from '../test/fakeAdService';
+import { fakeAds } from '../test/fakeAds';
+import { resetAds } from '../test/screenHarness';
 
 /** One step of a session: counted taps, a report for one load, or a question page's extra load. */
 type Step = { taps: number } | { fill: number } | { fail: number } | 'question page';
 
-function play(steps: Step[]) {
+async function play(steps: Step[]) {
   const filled = new Map<number, InterstitialAd>();
   for (const step of steps) {
     if (step === 'question page') ClickTracker.instance.loadInterstitialAd();
     else if ('taps' in step) for (let i = 0; i < step.taps; i += 1) countClick();
     else if ('fill' in step) filled.set(step.fill, fakeAds.interstitialLoads[step.fill].succeed());
     else fakeAds.interstitialLoads[step.fail].fail('No fill');
+    // A load's report reaches the tracker later, as the SDK's does.
+    await Promise.resolve();
   }
   return filled;
 }
@@ -21,8 +24,7 @@ function play(steps: Step[]) {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  ClickTracker.resetForTests();
-  fakeAds.reset();
+  resetAds();
   log = captureLog();
 });
 
@@ -85,8 +87,8 @@ describe('the click tracker', () => {
       [{ taps: 1 }, { fill: 0 }, { taps: 28 }],
       { shown: [], count: 29, loads: 1, ready: true, holding: true },
     ],
-  ])('%s', (_session, steps, expected) => {
-    const filled = play(steps);
+  ])('%s', async (_session, steps, expected) => {
+    const filled = await play(steps);
     const tracker = ClickTracker.instance;
 
     expect(fakeAds.shown).toEqual(expected.shown.map((load) => filled.get(load)));
@@ -96,8 +98,8 @@ describe('the click tracker', () => {
     expect(tracker.interstitialAd !== null).toBe(expected.holding);
   });
 
-  it('writes each count, running to 30 and starting again at 1, and each load report', () => {
-    play([{ taps: 1 }, { fill: 0 }, 'question page', { fail: 1 }, { taps: 30 }]);
+  it('writes each count, running to 30 and starting again at 1, and each load report', async () => {
+    await play([{ taps: 1 }, { fill: 0 }, 'question page', { fail: 1 }, { taps: 30 }]);
 
     expect(log.mock.calls).toEqual([
       ['Click count: 1'],

@@ -1,6 +1,5 @@
 import { config } from '../config';
-import type { AdService, InterstitialAd } from './AdService';
-import { adService } from './service';
+import { loadInterstitial, showInterstitial, type InterstitialAd } from './service';
 
 /** Counted taps between two interstitials. */
 const clickThreshold = 30;
@@ -16,18 +15,13 @@ export class ClickTracker {
   interstitialAd: InterstitialAd | null = null;
   isAdLoaded = false;
 
-  private constructor(private readonly ads: AdService) {
+  private constructor() {
     this.loadInterstitialAd();
   }
 
   static get instance(): ClickTracker {
-    ClickTracker._instance ??= new ClickTracker(adService);
+    ClickTracker._instance ??= new ClickTracker();
     return ClickTracker._instance;
-  }
-
-  /** Forget the instance, as a new run of the app would; for tests. */
-  static resetForTests(): void {
-    ClickTracker._instance = null;
   }
 
   incrementClickCount(): void {
@@ -46,22 +40,22 @@ export class ClickTracker {
 
   /** Starts one more load, whatever is loading or loaded already; the last report wins. */
   loadInterstitialAd(): void {
-    this.ads.loadInterstitial(config.interstitialAdUnitId, {
-      onAdLoaded: (ad) => {
+    loadInterstitial(config.interstitialAdUnitId).then(
+      (ad) => {
         this.interstitialAd = ad;
         this.isAdLoaded = true;
         console.log('Interstitial ad loaded successfully.');
       },
-      onAdFailedToLoad: (error) => {
+      (error: Error) => {
         console.log(`Interstitial ad failed to load: ${error.message}`);
         this.isAdLoaded = false;
       },
-    });
+    );
   }
 
   private _showInterstitialAd(): void {
     if (!this.isAdLoaded || !this.interstitialAd) return;
-    this.ads.showInterstitial(this.interstitialAd);
+    showInterstitial(this.interstitialAd);
     this.interstitialAd = null;
     this.isAdLoaded = false;
     // The next ad loads while this one is on screen.

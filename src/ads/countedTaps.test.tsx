@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClickTracker } from './ClickTracker';
 import { captureLog } from '../test/consoleLog';
-import { fakeAds } from '../test/fakeAdService';
+import { fakeAds } from '../test/fakeAds';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
 jest.mock('../platform/storeAndShare');
@@ -93,6 +93,7 @@ describe('counted taps', () => {
     // The tracker's first use starts its first load; that load fills and 29 taps are behind us.
     ClickTracker.instance.clickCount = 29;
     const ad = fakeAds.interstitialLoads[0].succeed();
+    await settle();
 
     await tap('Core Java');
 

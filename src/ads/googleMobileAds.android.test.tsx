@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
 
-import type { AdService, BannerAd, InterstitialAd } from './AdService';
 import { createGoogleMobileAds, noConsentMessage } from './googleMobileAds.native';
+import type { InterstitialAd } from './service';
 
 // The ads library runs as it does on a device, its JavaScript whole; only its native modules are
 // stood in for (jest.setup.android.ts), and the SDK's reports arrive as the native side sends
@@ -17,12 +17,13 @@ const consent = NativeModules.RNGoogleMobileAdsConsentModule as {
   requestInfoUpdate: jest.Mock;
   loadAndShowConsentFormIfRequired: jest.Mock;
   getConsentInfo: jest.Mock;
+  showPrivacyOptionsForm: jest.Mock;
 };
 
-const info = (status: string, canRequestAds: boolean) => ({
+const info = (status: string, canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED') => ({
   status,
   canRequestAds,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  privacyOptionsRequirementStatus: privacyOptions,
   isConsentFormAvailable: status !== 'NOT_REQUIRED',
 });
 
@@ -35,7 +36,7 @@ async function flush() {
 /** The native request id of the n-th interstitial load, in the order the SDK was asked. */
 const requestOf = (n: number) => interstitials.interstitialLoad.mock.calls[n] as [number, string];
 
-function sdkReports(n: number, type: string, error?: { code: string; message: string }) {
+async function sdkReports(n: number, type: string, error?: { code: string; message: string }) {
   const [requestId, adUnitId] = requestOf(n);
   act(() => {
     DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', {
@@ -44,17 +45,20 @@ function sdkReports(n: number, type: string, error?: { code: string; message: st
       body: { type, error },
     });
   });
+  await flush();
 }
 
 const destroyed = () => interstitials.interstitialDestroy.mock.calls.map(([id]) => id);
 
-function loadInterstitial(ads: AdService) {
+type Ads = ReturnType<typeof createGoogleMobileAds>;
+
+function loadInterstitial(ads: Ads) {
   const callback = { onAdLoaded: jest.fn<void, [InterstitialAd]>(), onAdFailedToLoad: jest.fn() };
-  ads.loadInterstitial('interstitial-unit', callback);
+  ads.loadInterstitial('interstitial-unit').then(callback.onAdLoaded, callback.onAdFailedToLoad);
   return callback;
 }
 
-let ads: AdService;
+let ads: Ads;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,19 +70,19 @@ describe('interstitials on Android', () => {
     const first = loadInterstitial(ads);
     const second = loadInterstitial(ads);
     await flush();
-    sdkReports(0, 'loaded');
+    await sdkReports(0, 'loaded');
     expect(first.onAdLoaded).toHaveBeenCalledTimes(1);
 
     // The held one may still be shown while its successor loads.
     expect(destroyed()).toEqual([]);
-    sdkReports(1, 'loaded');
+    await sdkReports(1, 'loaded');
 
     expect(second.onAdLoaded).toHaveBeenCalledTimes(1);
     expect(destroyed()).toEqual([requestOf(0)[0]]);
 
     // Nothing of the old one fires any more, and the newer one is still there to be shown.
-    sdkReports(0, 'loaded');
-    sdkReports(0, 'closed');
+    await sdkReports(0, 'loaded');
+    await sdkReports(0, 'closed');
     expect(first.onAdLoaded).toHaveBeenCalledTimes(1);
     ads.showInterstitial(second.onAdLoaded.mock.calls[0][0]);
     expect(interstitials.interstitialShow).toHaveBeenCalledWith(
@@ -91,19 +95,19 @@ describe('interstitials on Android', () => {
   it('destroys a shown interstitial when it closes, even if a newer one loaded meanwhile', async () => {
     const shown = loadInterstitial(ads);
     await flush();
-    sdkReports(0, 'loaded');
+    await sdkReports(0, 'loaded');
     ads.showInterstitial(shown.onAdLoaded.mock.calls[0][0]);
     await flush();
 
     loadInterstitial(ads);
     await flush();
-    sdkReports(1, 'loaded');
+    await sdkReports(1, 'loaded');
     expect(destroyed()).toEqual([]);
 
-    sdkReports(0, 'closed');
+    await sdkReports(0, 'closed');
     expect(destroyed()).toEqual([requestOf(0)[0]]);
 
-    sdkReports(0, 'closed');
+    await sdkReports(0, 'closed');
     expect(destroyed()).toEqual([requestOf(0)[0]]);
   });
 
@@ -113,7 +117,7 @@ describe('interstitials on Android', () => {
       async () => {
         const callback = loadInterstitial(ads);
         await flush();
-        sdkReports(0, 'error', { code: 'error-code-no-fill', message: 'No fill.' });
+        await sdkReports(0, 'error', { code: 'error-code-no-fill', message: 'No fill.' });
         expect(callback.onAdFailedToLoad.mock.calls[0][0].message).toContain('No fill.');
       },
     ],
@@ -122,9 +126,12 @@ describe('interstitials on Android', () => {
       async () => {
         const callback = loadInterstitial(ads);
         await flush();
-        sdkReports(0, 'loaded');
+        await sdkReports(0, 'loaded');
         ads.showInterstitial(callback.onAdLoaded.mock.calls[0][0]);
-        sdkReports(0, 'error', { code: 'error-code-internal-error', message: 'Show failed.' });
+        await sdkReports(0, 'error', {
+          code: 'error-code-internal-error',
+          message: 'Show failed.',
+        });
       },
     ],
     [
@@ -133,7 +140,7 @@ describe('interstitials on Android', () => {
         interstitials.interstitialShow.mockRejectedValueOnce(new Error('Activity gone'));
         const callback = loadInterstitial(ads);
         await flush();
-        sdkReports(0, 'loaded');
+        await sdkReports(0, 'loaded');
         ads.showInterstitial(callback.onAdLoaded.mock.calls[0][0]);
         await flush();
       },
@@ -147,10 +154,10 @@ describe('interstitials on Android', () => {
   it('does not throw into the tap that shows an ad the SDK no longer holds', async () => {
     const callback = loadInterstitial(ads);
     await flush();
-    sdkReports(0, 'loaded');
+    await sdkReports(0, 'loaded');
     const ad = callback.onAdLoaded.mock.calls[0][0];
     ads.showInterstitial(ad);
-    sdkReports(0, 'closed');
+    await sdkReports(0, 'closed');
 
     expect(() => ads.showInterstitial(ad)).not.toThrow();
   });
@@ -168,15 +175,17 @@ describe('the consent step on Android', () => {
   }
 
   function requestEverything() {
-    void ads.start();
+    void ads.startAds();
     const interstitial = loadInterstitial(ads);
-    const bannerListener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
-    const banner: BannerAd = ads.loadBanner(
-      'banner-unit',
-      { width: 411, height: 64 },
-      bannerListener,
+    const bannerListener = { onLoaded: jest.fn(), onFailed: jest.fn() };
+    render(
+      <ads.AdBanner
+        unitId="banner-unit"
+        size={{ width: 411, height: 64 }}
+        shown={false}
+        {...bannerListener}
+      />,
     );
-    render(<ads.BannerView banner={banner} shown={false} />);
     return { interstitial, bannerListener };
   }
 
@@ -265,14 +274,72 @@ describe('the consent step on Android', () => {
       expect(interstitials.interstitialLoad).toHaveBeenCalledTimes(1);
       expect(bannerViews()).toHaveLength(1);
       expect(interstitial.onAdFailedToLoad).not.toHaveBeenCalled();
-      expect(bannerListener.onAdFailedToLoad).not.toHaveBeenCalled();
+      expect(bannerListener.onFailed).not.toHaveBeenCalled();
     } else {
       expect(sdk.initialize).not.toHaveBeenCalled();
       expect(interstitials.interstitialLoad).not.toHaveBeenCalled();
       expect(bannerViews()).toHaveLength(0);
       // Each load still reports once, as a failure.
       expect(interstitial.onAdFailedToLoad.mock.calls).toEqual([[new Error(noConsentMessage)]]);
-      expect(bannerListener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+      expect(bannerListener.onFailed).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('asks again, once for each page that asks, until a request gets its answer; ads stay off till then', async () => {
+    const offline = () => {
+      consent.requestInfoUpdate.mockRejectedValueOnce(new Error('network'));
+      consent.getConsentInfo.mockResolvedValueOnce(info('REQUIRED', false));
+    };
+    offline();
+    void ads.startAds();
+    const first = loadInterstitial(ads);
+    await flush();
+    expect(first.onAdFailedToLoad.mock.calls).toEqual([[new Error(noConsentMessage)]]);
+
+    // Other ads asked for in the meantime ask nothing more of the consent step.
+    loadInterstitial(ads);
+    await flush();
+    expect(consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+
+    offline();
+    ads.askConsentAgain();
+    const second = loadInterstitial(ads);
+    await flush();
+    expect(consent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    expect(second.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+
+    consent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info('OBTAINED', true));
+    ads.askConsentAgain();
+    const third = loadInterstitial(ads);
+    await flush();
+    expect(consent.requestInfoUpdate).toHaveBeenCalledTimes(3);
+    expect(third.onAdFailedToLoad).not.toHaveBeenCalled();
+    expect(interstitials.interstitialLoad).toHaveBeenCalledTimes(1);
+    expect(sdk.initialize).toHaveBeenCalledTimes(1);
+
+    // Once answered, the next page asks nothing.
+    ads.askConsentAgain();
+    await flush();
+    expect(consent.requestInfoUpdate).toHaveBeenCalledTimes(3);
+    expect(consent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the choice made in the privacy-options form for every ad asked for after it', async () => {
+    consent.getConsentInfo.mockResolvedValueOnce(info('OBTAINED', true, 'REQUIRED'));
+    consent.showPrivacyOptionsForm.mockResolvedValueOnce(info('OBTAINED', false, 'REQUIRED'));
+    function Entry() {
+      const openPrivacyOptions = ads.usePrivacyOptions();
+      return openPrivacyOptions ? <Text onPress={openPrivacyOptions}>Privacy settings</Text> : null;
+    }
+    render(<Entry />);
+    await flush();
+
+    fireEvent.press(screen.getByText('Privacy settings'));
+    const load = loadInterstitial(ads);
+    await flush();
+
+    expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(load.onAdFailedToLoad.mock.calls).toEqual([[new Error(noConsentMessage)]]);
+    expect(interstitials.interstitialLoad).not.toHaveBeenCalled();
   });
 });

@@ -1,32 +1,15 @@
-import { useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd as SdkBanner,
   BannerAdSize,
   InterstitialAd as SdkInterstitial,
 } from 'react-native-google-mobile-ads';
 
-import {
-  anchoredAdaptiveHeight,
-  type AdService,
-  type BannerAd,
-  type BannerListener,
-  type BannerSize,
-  type BannerViewProps,
-  type InterstitialAd,
-} from './AdService';
-
-interface NativeBanner extends BannerAd {
-  listener: BannerListener;
-  released: boolean;
-  settled: boolean;
-  /** Whether ads may be requested; null until the consent step has answered. */
-  allowed: boolean | null;
-  /** The size the SDK gave the ad, once it has said. */
-  reported: BannerSize | null;
-}
+import type { AdBannerProps, BannerSize, InterstitialAd, PlatformAds } from './service';
 
 interface NativeInterstitial extends InterstitialAd {
   sdkAd: SdkInterstitial;
@@ -35,91 +18,140 @@ interface NativeInterstitial extends InterstitialAd {
 /** The load error of every ad asked for while the reader's consent does not allow ads. */
 export const noConsentMessage = 'Ads may not be requested without the reader’s consent';
 
+interface Consent {
+  /** Whether ads may be requested. */
+  allowed: boolean;
+  /** Whether the consent request got its answer this run; if not, it is worth asking again. */
+  answered: boolean;
+}
+
 /**
  * Asks the User Messaging Platform for the reader's consent status and shows its consent form
  * when the reader's region requires one and no choice is stored yet. Elsewhere nothing is shown.
- * Answers whether ads may be requested.
  */
-async function gatherConsent(): Promise<boolean> {
+async function gatherConsent(): Promise<Consent> {
   try {
     const info = await AdsConsent.gatherConsent();
-    return info.canRequestAds;
+    return { allowed: info.canRequestAds, answered: true };
   } catch {
     // No answer this time (no network, a form that would not load): a choice stored on an
     // earlier run still counts.
     try {
-      return (await AdsConsent.getConsentInfo()).canRequestAds;
+      return { allowed: (await AdsConsent.getConsentInfo()).canRequestAds, answered: false };
     } catch {
-      return false;
+      return { allowed: false, answered: false };
     }
   }
 }
 
-/** Passes on the first report of a banner that is still held; the SDK may report again on refresh. */
-function settle(banner: NativeBanner, report: () => void) {
-  if (banner.released || banner.settled) return;
-  banner.settled = true;
-  report();
-}
-
 /**
- * The Android ad service over react-native-google-mobile-ads. Nothing is requested from the SDK,
- * not even its start, before the consent step has answered, and nothing at all when it says no.
+ * The Android ads over react-native-google-mobile-ads. Nothing is requested from the SDK, not
+ * even its start, before the consent step has answered, and nothing at all while it says no.
  */
-export function createGoogleMobileAds(): AdService {
-  let consent: Promise<boolean> | null = null;
-  const adsAllowed = () => (consent ??= gatherConsent());
+export function createGoogleMobileAds(): Omit<PlatformAds, 'AdOverlay'> {
+  let consent: Promise<Consent> | null = null;
+  let sdkStart: Promise<unknown> | null = null;
+  const consentStep = () => (consent ??= gatherConsent());
+  const adsAllowed = async () => (await consentStep()).allowed;
 
-  // Banner views follow their banner's state: allowed, sized by the SDK, released.
-  const bannerListeners = new Set<() => void>();
-  let bannerVersion = 0;
-  const bannersChanged = () => {
-    bannerVersion += 1;
-    bannerListeners.forEach((listener) => listener());
-  };
-  const subscribe = (listener: () => void) => {
-    bannerListeners.add(listener);
-    return () => {
-      bannerListeners.delete(listener);
-    };
-  };
+  const startAds = async () =>
+    (await adsAllowed()) ? (sdkStart ??= mobileAds().initialize()) : [];
 
-  function takeReportedSize(banner: NativeBanner, size: { width: number; height: number }) {
-    // Rounded up as the library sizes its own view, so the box holds the whole ad.
-    const width = Math.ceil(size.width);
-    const height = Math.ceil(size.height);
-    if (!(width > 0 && height > 0)) return;
-    if (banner.reported?.width === width && banner.reported.height === height) return;
-    banner.reported = { width, height };
-    bannersChanged();
+  /** A new answer decides every ad asked for from now on; the SDK starts once one allows ads. */
+  function consentFrom(next: Promise<Consent>) {
+    consent = next;
+    startAds().catch(() => undefined);
+  }
+
+  function askConsentAgain() {
+    if (!consent) {
+      consentStep();
+      return;
+    }
+    consentFrom(consent.then((last) => (last.answered ? last : gatherConsent())));
+  }
+
+  function openPrivacyOptions() {
+    const before = consentStep();
+    consentFrom(
+      AdsConsent.showPrivacyOptionsForm().then(
+        (info) => ({ allowed: info.canRequestAds, answered: true }),
+        () => before,
+      ),
+    );
+  }
+
+  function usePrivacyOptions() {
+    const [required, setRequired] = useState(false);
+    useEffect(() => {
+      let live = true;
+      consentStep()
+        .then(() => AdsConsent.getConsentInfo())
+        .then(
+          (info) =>
+            live &&
+            setRequired(
+              info.privacyOptionsRequirementStatus ===
+                AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+            ),
+          () => undefined,
+        );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return required ? openPrivacyOptions : null;
   }
 
   /**
    * The SDK loads a banner when its native view is mounted, so the view is mounted as soon as
-   * the screen holds the banner and ads are allowed, kept invisible and out of the layout until
-   * the load reports, and unmounted (which destroys the native banner) once it is released.
-   * Its box is the size the SDK reports, which may change when the ad refreshes.
+   * ads are allowed, kept invisible and out of the layout until the load reports, and unmounted
+   * (which destroys the native banner) with this component. Its box is the size the SDK
+   * reports, which may change when the ad refreshes.
    */
-  function BannerView({ banner, shown }: BannerViewProps) {
-    useSyncExternalStore(subscribe, () => bannerVersion);
-    const own = banner as NativeBanner;
-    if (own.released || !own.allowed) return null;
-    const box = own.reported ?? own.size;
+  function AdBanner({ unitId, size, shown, onLoaded, onFailed }: AdBannerProps) {
+    const [allowed, setAllowed] = useState<boolean | null>(null);
+    const [reported, setReported] = useState<BannerSize | null>(null);
+    const refused = useEffectEvent(() => onFailed(new Error(noConsentMessage)));
+    useEffect(() => {
+      let live = true;
+      void adsAllowed().then((answer) => {
+        if (!live) return;
+        setAllowed(answer);
+        if (!answer) refused();
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    function takeReportedSize(sdkSize: BannerSize) {
+      // Rounded up as the library sizes its own view, so the box holds the whole ad.
+      const width = Math.ceil(sdkSize.width);
+      const height = Math.ceil(sdkSize.height);
+      if (!(width > 0 && height > 0)) return;
+      setReported((was) =>
+        was?.width === width && was.height === height ? was : { width, height },
+      );
+    }
+
+    if (!allowed) return null;
+    const box = reported ?? size;
     return (
       <View
         pointerEvents={shown ? 'auto' : 'none'}
         style={shown ? { width: box.width, height: box.height } : styles.hidden}
       >
         <SdkBanner
-          unitId={own.unitId}
+          unitId={unitId}
           size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-          width={own.size.width}
-          onSizeChange={(size) => takeReportedSize(own, size)}
-          onAdLoaded={(size) => {
-            takeReportedSize(own, size);
-            settle(own, () => own.listener.onAdLoaded(own));
+          width={size.width}
+          onSizeChange={takeReportedSize}
+          onAdLoaded={(sdkSize) => {
+            takeReportedSize(sdkSize);
+            onLoaded();
           }}
-          onAdFailedToLoad={(error) => settle(own, () => own.listener.onAdFailedToLoad(own, error))}
+          onAdFailedToLoad={onFailed}
         />
       </View>
     );
@@ -129,85 +161,53 @@ export function createGoogleMobileAds(): AdService {
   // one that loads takes its place, and the older one is destroyed then.
   let heldInterstitial: NativeInterstitial | null = null;
 
-  return {
-    start: async () => ((await adsAllowed()) ? mobileAds().initialize() : []),
-
-    // The library has no query for the anchored adaptive size before a load: the SDK picks the
-    // height when the banner loads, and the banner's box takes that size then. Until it has, this
-    // answers with the rule the SDK follows on phones.
-    anchoredAdaptiveBannerSize: async (width) =>
-      width > 0
-        ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) }
-        : null,
-
-    loadBanner(unitId, size, listener) {
-      const banner: NativeBanner = {
-        unitId,
-        size,
-        listener,
-        released: false,
-        settled: false,
-        allowed: null,
-        reported: null,
+  async function loadInterstitial(unitId: string): Promise<InterstitialAd> {
+    if (!(await adsAllowed())) throw new Error(noConsentMessage);
+    const sdkAd = SdkInterstitial.createForAdRequest(unitId);
+    return new Promise((resolve, reject) => {
+      const stopListening = () => {
+        stopLoaded();
+        stopError();
       };
-      void adsAllowed().then((allowed) => {
-        if (banner.released) return;
-        banner.allowed = allowed;
-        if (allowed) bannersChanged();
-        else settle(banner, () => listener.onAdFailedToLoad(banner, new Error(noConsentMessage)));
-      });
-      return banner;
-    },
-
-    BannerView,
-
-    releaseBanner(banner) {
-      const own = banner as NativeBanner;
-      if (own.released) return;
-      own.released = true;
-      bannersChanged();
-    },
-
-    loadInterstitial(unitId, callback) {
-      void adsAllowed().then((allowed) => {
-        if (!allowed) {
-          callback.onAdFailedToLoad(new Error(noConsentMessage));
-          return;
-        }
-        const sdkAd = SdkInterstitial.createForAdRequest(unitId);
+      const stopLoaded = sdkAd.addAdEventListener(AdEventType.LOADED, () => {
+        stopListening();
+        heldInterstitial?.sdkAd.destroy();
         const ad: NativeInterstitial = { unitId, sdkAd };
-        const stopLoaded = sdkAd.addAdEventListener(AdEventType.LOADED, () => {
-          stopLoaded();
-          stopError();
-          if (heldInterstitial && heldInterstitial !== ad) heldInterstitial.sdkAd.destroy();
-          heldInterstitial = ad;
-          callback.onAdLoaded(ad);
-        });
-        const stopError = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-          sdkAd.destroy();
-          callback.onAdFailedToLoad(error);
-        });
-        sdkAd.load();
+        heldInterstitial = ad;
+        resolve(ad);
       });
-    },
+      const stopError = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+        stopListening();
+        sdkAd.destroy();
+        reject(error);
+      });
+      sdkAd.load();
+    });
+  }
 
-    showInterstitial(ad) {
-      const { sdkAd } = ad as NativeInterstitial;
-      if (heldInterstitial === ad) heldInterstitial = null;
-      // Shown once, then gone: destroyed when it closes or when it cannot be shown.
-      const release = () => sdkAd.destroy();
-      try {
-        sdkAd.addAdEventListener(AdEventType.CLOSED, release);
-        sdkAd.addAdEventListener(AdEventType.ERROR, release);
-        sdkAd.show().catch(release);
-      } catch {
-        release();
-      }
-    },
+  function showInterstitial(ad: InterstitialAd) {
+    const { sdkAd } = ad as NativeInterstitial;
+    if (heldInterstitial === ad) heldInterstitial = null;
+    // Shown once, then gone: destroyed when it closes or when it cannot be shown.
+    const release = () => sdkAd.destroy();
+    try {
+      sdkAd.addAdEventListener(AdEventType.CLOSED, release);
+      sdkAd.addAdEventListener(AdEventType.ERROR, release);
+      sdkAd.show().catch(release);
+    } catch {
+      release();
+    }
+  }
+
+  return {
+    startAds,
+    askConsentAgain,
+    usePrivacyOptions,
+    AdBanner,
+    loadInterstitial,
+    showInterstitial,
   };
 }
-
-export const googleMobileAds = createGoogleMobileAds();
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', opacity: 0, left: 0, bottom: 0 },

@@ -1,46 +1,27 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config, type LocalAdMode } from '../config';
-import {
-  anchoredAdaptiveHeight,
-  type AdService,
-  type BannerAd,
-  type BannerViewProps,
-  type InterstitialAd,
-} from './AdService';
-
-interface LocalBanner extends BannerAd {
-  released: boolean;
-}
+import type { AdBannerProps, InterstitialAd, PlatformAds } from './service';
 
 /**
- * The ad service of the web build and the browser tests: no network and no SDK. Banners are
- * plainly labelled boxes of the requested size; an interstitial is a full-screen placeholder
- * that the reader dismisses. Whether loads fill, fail or never answer is a build setting.
+ * The ads of the web build and the browser tests: no network and no SDK, and no consent form
+ * to show. Banners are plainly labelled boxes of the requested size; an interstitial is a
+ * full-screen placeholder that the reader dismisses. Whether loads fill, fail or never answer is
+ * a build setting.
  */
-function createLocalAdService(
-  mode: LocalAdMode,
-  delayMs: number,
-): AdService & { Overlay: () => ReactElement | null } {
-  let shownInterstitial: InterstitialAd | null = null;
-  const overlayListeners = new Set<() => void>();
-  const setOverlay = (ad: InterstitialAd | null) => {
-    shownInterstitial = ad;
-    overlayListeners.forEach((listener) => listener());
-  };
+function createLocalAds(mode: LocalAdMode, delayMs: number): PlatformAds {
+  const failure = () => new Error('No fill from the local ad service');
 
-  const report = (onFill: () => void, onFail: (error: Error) => void) => {
-    if (mode === 'silent') return;
-    setTimeout(
-      () => (mode === 'fill' ? onFill() : onFail(new Error('No fill from the local ad service'))),
-      delayMs,
-    );
-  };
-
-  function BannerView({ banner, shown }: BannerViewProps) {
+  function AdBanner({ size, shown, onLoaded, onFailed }: AdBannerProps) {
+    const report = useEffectEvent(() => (mode === 'fill' ? onLoaded() : onFailed(failure())));
+    useEffect(() => {
+      if (mode === 'silent') return undefined;
+      const timer = setTimeout(report, delayMs);
+      return () => clearTimeout(timer);
+    }, []);
     if (!shown) return null;
-    const { width, height } = banner.size;
+    const { width, height } = size;
     return (
       <View
         style={[styles.banner, { width, height }]}
@@ -54,14 +35,28 @@ function createLocalAdService(
     );
   }
 
-  function Overlay() {
-    const ad = useSyncExternalStore(
-      (listener) => {
-        overlayListeners.add(listener);
-        return () => overlayListeners.delete(listener);
-      },
-      () => shownInterstitial,
-    );
+  const loadInterstitial = (unitId: string) =>
+    new Promise<InterstitialAd>((resolve, reject) => {
+      if (mode === 'silent') return;
+      setTimeout(() => (mode === 'fill' ? resolve({ unitId }) : reject(failure())), delayMs);
+    });
+
+  // The interstitial on screen, drawn by the overlay above the whole app.
+  let shownInterstitial: InterstitialAd | null = null;
+  const overlayListeners = new Set<() => void>();
+  const setOverlay = (ad: InterstitialAd | null) => {
+    shownInterstitial = ad;
+    overlayListeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    overlayListeners.add(listener);
+    return () => {
+      overlayListeners.delete(listener);
+    };
+  };
+
+  function AdOverlay() {
+    const ad = useSyncExternalStore(subscribe, () => shownInterstitial);
     if (!ad) return null;
     return (
       <View style={[StyleSheet.absoluteFill, styles.overlay]} accessibilityViewIsModal>
@@ -81,37 +76,17 @@ function createLocalAdService(
   }
 
   return {
-    start: async () => [],
-    anchoredAdaptiveBannerSize: async (width) =>
-      width > 0
-        ? { width, height: anchoredAdaptiveHeight(width, Dimensions.get('window').height) }
-        : null,
-    loadBanner(unitId, size, listener) {
-      const banner: LocalBanner = { unitId, size, released: false };
-      report(
-        () => !banner.released && listener.onAdLoaded(banner),
-        (error) => !banner.released && listener.onAdFailedToLoad(banner, error),
-      );
-      return banner;
-    },
-    BannerView,
-    releaseBanner(banner) {
-      (banner as LocalBanner).released = true;
-    },
-    loadInterstitial(unitId, callback) {
-      report(
-        () => callback.onAdLoaded({ unitId }),
-        (error) => callback.onAdFailedToLoad(error),
-      );
-    },
-    showInterstitial(ad) {
-      setOverlay(ad);
-    },
-    Overlay,
+    startAds: async () => [],
+    askConsentAgain: () => undefined,
+    usePrivacyOptions: () => null,
+    AdBanner,
+    loadInterstitial,
+    showInterstitial: setOverlay,
+    AdOverlay,
   };
 }
 
-export const localAdService = createLocalAdService(config.localAdMode, config.localAdDelayMs);
+export const localAds = createLocalAds(config.localAdMode, config.localAdDelayMs);
 
 const styles = StyleSheet.create({
   banner: {

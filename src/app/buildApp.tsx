@@ -14,7 +14,7 @@ import { homeRoute, type RootStackParams } from './routes';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
 import { connectBrowserBack, syncBrowserHistory } from '../platform/browserHistory';
-import { appBarOptions } from '../screens/appBar';
+import { appBarLook, appBarOptions, BackArrow } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
 import { Home } from '../screens/home';
@@ -22,7 +22,6 @@ import { ShowDetail } from '../screens/showDetail';
 import { buildTheme, navigationTheme, type ThemeSnapshot } from '../style/theme';
 import { AnimatedThemeProvider } from '../style/themeAnimation';
 import { useThemeController } from '../style/themeController';
-import { appBarLook, BackArrow } from '../ui/AppBar';
 
 const Stack = createStackNavigator<RootStackParams>();
 

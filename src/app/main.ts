@@ -3,7 +3,7 @@ import './gestures';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
-import { adService } from '../ads/service';
+import { startAds } from '../ads/service';
 
 export function main(): void {
   // Registering the root initialises the native binding before anything calls a platform service.
@@ -11,5 +11,5 @@ export function main(): void {
   // Started, never awaited: ads load later and handle their own failures. On Android the start
   // first asks for the reader's consent where the rules need it (its form comes up over the
   // app), and no ad is requested until the answer allows ads.
-  void adService.start().catch(() => undefined);
+  void startAds().catch(() => undefined);
 }

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from './MyApp';
-import type { InterstitialLoadCallback } from '../ads/AdService';
 import { ClickTracker } from '../ads/ClickTracker';
 import { resetWebViews, webViewMounts } from '../test/compilerWebViewStandIn';
 import { captureLog } from '../test/consoleLog';
 import { serveContent } from '../test/content';
-import { fakeAds } from '../test/fakeAdService';
+import { fakeAds } from '../test/fakeAds';
 import { resetAds, settle } from '../test/screenHarness';
 
 // An answer with Markdown and inline code, so that its renderer goes round with the pages.
@@ -47,13 +46,6 @@ async function pressBack() {
   await pass();
 }
 
-/** The size answer of the newest banner: a size, no size, or none until the screen is gone. */
-async function answerSize(answer: 'size' | 'none') {
-  const request = fakeAds.sizeRequests[fakeAds.sizeRequests.length - 1];
-  await act(() => request.answer(answer === 'size' ? { width: request.width, height: 50 } : null));
-  await settle();
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAds();
@@ -68,23 +60,18 @@ afterEach(() => {
 
 describe('going round the app again and again', () => {
   it('leaves no banner, web view, timer or ad callback behind once back home', async () => {
-    // Every interstitial callback the tracker hands the SDK, and whether it has been called.
+    // Every interstitial load the tracker starts, and whether it has settled.
     const callbacks: { called: number }[] = [];
     const load = fakeAds.service.loadInterstitial;
-    jest.spyOn(fakeAds.service, 'loadInterstitial').mockImplementation((unitId, callback) => {
+    jest.spyOn(fakeAds.service, 'loadInterstitial').mockImplementation((unitId) => {
       const held = { called: 0 };
       callbacks.push(held);
-      const counted: InterstitialLoadCallback = {
-        onAdLoaded: (ad) => {
-          held.called += 1;
-          callback.onAdLoaded(ad);
-        },
-        onAdFailedToLoad: (error) => {
-          held.called += 1;
-          callback.onAdFailedToLoad(error);
-        },
+      const loading = load(unitId);
+      const settled = () => {
+        held.called += 1;
       };
-      load(unitId, counted);
+      loading.then(settled, settled);
+      return loading;
     });
     const reported = new Set<number>();
     let lastFilled = false;
@@ -100,21 +87,17 @@ describe('going round the app again and again', () => {
 
     render(<MyApp />);
     await pass(3000);
-    await answerSize('size');
     const homeBanner = fakeAds.banners[0];
     act(() => homeBanner.succeed());
-    let sized = 0;
 
     for (let cycle = 0; cycle < cycles; cycle += 1) {
-      // Each cycle meets the ads differently: loaded, failed, still loading, or not yet sized.
-      const outcome = (['loaded', 'failed', 'loading', 'unsized'] as const)[cycle % 4];
+      // Each cycle meets the ads differently: loaded, failed, or still loading.
+      const outcome = (['loaded', 'failed', 'loading'] as const)[cycle % 3];
       const settleBanner = async () => {
-        if (outcome === 'unsized') return;
-        await answerSize(cycle % 8 < 4 ? 'size' : 'none');
-        sized += 1;
         const banner = fakeAds.banners[fakeAds.banners.length - 1];
         if (outcome === 'loaded') act(() => banner.succeed());
         if (outcome === 'failed') act(() => banner.fail('No fill'));
+        await settle();
       };
 
       await tap(screen.getByRole('button', { name: 'Core Java' }));
@@ -133,14 +116,13 @@ describe('going round the app again and again', () => {
       expect(screen.queryByText('What is Java?', { includeHiddenElements: true })).toBeNull();
     }
 
-    // Size answers and interstitial reports that arrive after their screen has gone.
-    for (const request of fakeAds.sizeRequests)
-      await act(() => request.answer({ width: 360, height: 50 }));
+    // Banner and interstitial reports that arrive after their screen has gone.
+    for (const banner of fakeAds.banners.slice(1)) act(() => banner.succeed());
     fakeAds.interstitialLoads.forEach((_, index) => report(index, index % 3 !== 0));
     await pass(10_000);
 
-    // A late size answer makes no banner, and every banner but the home screen's was released.
-    expect(fakeAds.banners).toHaveLength(1 + sized);
+    // One banner for each question and compiler page, every one but the home screen's released.
+    expect(fakeAds.banners).toHaveLength(1 + 2 * cycles);
     expect(fakeAds.banners.filter((banner) => !banner.released)).toEqual([homeBanner]);
     expect(screen.getAllByLabelText('Banner ad')).toHaveLength(1);
     expect(webViewMounts).toEqual({ mounts: cycles, unmounts: cycles });
@@ -148,7 +130,7 @@ describe('going round the app again and again', () => {
     // read, the transitions have ended), so nothing may be waiting at all.
     expect(pendingTimers()).toBe(0);
     // The tracker's own loads only: its first, one per question page, one per thirtieth tap
-    // (three counted taps a cycle); each reported once and none still waiting.
+    // (three counted taps a cycle); each settled and none still waiting.
     expect(callbacks).toHaveLength(1 + cycles + Math.floor((3 * cycles) / 30));
     expect(callbacks.filter((held) => held.called !== 1)).toEqual([]);
     expect(ClickTracker.instance.isAdLoaded).toBe(lastFilled);

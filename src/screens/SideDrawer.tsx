@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countClick } from '../ads/ClickTracker';
+import { usePrivacyOptions } from '../ads/service';
 import { config } from '../config';
 import { openStoreListing, shareText } from '../platform/storeAndShare';
 import { IconStyle } from '../style/IconStyle';
@@ -72,10 +73,16 @@ function Divider() {
   return <ThemedView style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
 }
 
-/** The drawer panel: the maker's header, the sibling apps, sharing, rating and closing. */
+/**
+ * The drawer panel: the maker's header, the sibling apps, sharing, rating, the reader's ad
+ * privacy choices where the consent rules give them one, and closing.
+ */
 export function SideDrawer({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Where the reader was asked for consent, the choice must stay open to change; like the
+  // store and share entries, the form opens over the app and the drawer stays open.
+  const openPrivacyOptions = usePrivacyOptions();
   return (
     <ThemedView style={[styles.fill, { backgroundColor: theme.colors.drawer }]}>
       <ScrollView>
@@ -110,6 +117,12 @@ export function SideDrawer({ onClose }: { onClose: () => void }) {
           }}
         />
         <Divider />
+        {openPrivacyOptions ? (
+          <>
+            <DrawerRow icon="privacy-tip" label="Privacy settings" onPress={openPrivacyOptions} />
+            <Divider />
+          </>
+        ) : null}
         <DrawerRow
           icon="close"
           label="Close"

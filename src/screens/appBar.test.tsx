@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BrightnessButton } from './appBar';
-import { ClickTracker } from '../ads/ClickTracker';
 import { buildTheme, type AppTheme } from '../style/theme';
 import { ThemeController } from '../style/themeController';
 import { preferenceKey } from '../style/themePreference';
 import { captureLog } from '../test/consoleLog';
 import { renderThemed } from '../test/renderThemed';
+import { resetAds } from '../test/screenHarness';
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   log = captureLog();
-  ClickTracker.resetForTests();
+  resetAds();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,24 +1,71 @@
+import { Header, HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerFrame } from './DrawerHost';
 import { countClick } from '../ads/ClickTracker';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { IconStyle } from '../style/IconStyle';
-import { fixed, useAppTheme } from '../style/theme';
+import { Style } from '../style/textStyle';
+import { fixed, useAppTheme, type AppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
+import { ThemedText, ThemedView } from '../style/themed';
 import { toggleBrightness } from '../style/toggleBrightness';
-import { BrandTitle } from '../ui/AppBar';
 import { IconButton } from '../ui/IconButton';
 
 type StackNavigation = StackNavigationProp<RootStackParams>;
 
 /**
+ * The brand title of every app bar: always "Brellow", never the screen's own title. Given
+ * `where` (a topic, a question), a screen reader hears that first, then the brand, so the
+ * reader knows which screen is open while the eye sees only the brand.
+ */
+export function brandName(theme: AppTheme, where?: string) {
+  return (
+    <View style={styles.column}>
+      <ThemedText
+        style={Style.headerstyle(theme)}
+        accessibilityRole="header"
+        // The page's one level-one heading: it names the page.
+        aria-level={1}
+        accessibilityLabel={where ? `${where}, Brellow` : undefined}
+      >
+        Brellow
+      </ThemedText>
+    </View>
+  );
+}
+
+function BrandTitle({ where }: { where?: string }) {
+  return brandName(useAppTheme(), where);
+}
+
+/** The app bar's fill, drawn by the app so that it takes part in the theme change. */
+function AppBarBackground() {
+  return <ThemedView style={[styles.fill, { backgroundColor: useAppTheme().colors.appBar }]} />;
+}
+
+/** What every app bar shares, whether the stack draws it or a drawer page does. */
+export const appBarLook = {
+  headerTitle: () => <BrandTitle />,
+  headerTintColor: fixed.white,
+  headerBackground: AppBarBackground,
+} as const;
+
+/**
+ * The back arrow of the question page, with a tap target of at least 48 × 48 (the library's
+ * own is that size on Android only).
+ */
+export function BackArrow(props: HeaderBackButtonProps) {
+  return <HeaderBackButton {...props} style={styles.back} />;
+}
+
+/**
  * The app bar of each page, given to the stack with the page's options (never set from inside
- * the page, which would draw the stack twice on every page that opens). The pages with the side
- * drawer draw their own AppBar inside the drawer's frame, so that the open drawer covers it; the
- * stack draws none. Above a question the stack draws the brand, the question told to a screen
+ * the page, which would draw the stack twice on every page that opens). The drawer pages draw
+ * their own `AppBar` inside the drawer's frame, so that the open drawer covers it; the stack
+ * draws none. Above a question the stack draws the brand, the question told to a screen
  * reader, and the question's buttons at the right.
  */
 export const appBarOptions = {
@@ -38,6 +85,27 @@ export const appBarOptions = {
     | ((props: { route: RouteProp<RootStackParams, Name> }) => StackNavigationOptions);
 };
 
+/** The app bar of a drawer page, drawn inside its frame, under the drawer. */
+export function AppBar({
+  where,
+  left,
+  right,
+}: {
+  where?: string;
+  left: ReactNode;
+  right?: ReactNode;
+}) {
+  return (
+    <Header
+      title="Brellow"
+      {...appBarLook}
+      headerTitle={() => <BrandTitle where={where} />}
+      headerLeft={() => left}
+      headerRight={right ? () => right : undefined}
+    />
+  );
+}
+
 /** The question page's app-bar buttons: the compiler, then light and dark. */
 function QuestionActions() {
   return (
@@ -48,10 +116,16 @@ function QuestionActions() {
   );
 }
 
-type CountMoment = 'before' | 'after' | 'never';
-
 /** The app-bar menu button: opens the drawer, or closes it when it is open. */
-export function MenuButton({ frame, count }: { frame: DrawerFrame; count: CountMoment }) {
+export function MenuButton({
+  isOpen,
+  setOpen,
+  counted,
+}: {
+  isOpen: boolean;
+  setOpen: (open: boolean) => void;
+  counted: boolean;
+}) {
   const theme = useAppTheme();
   return (
     <IconButton
@@ -59,10 +133,8 @@ export function MenuButton({ frame, count }: { frame: DrawerFrame; count: CountM
       color={IconStyle.getIconColor(theme)}
       label="Menu"
       onPress={() => {
-        if (count === 'before') countClick();
-        if (frame.isOpen) frame.closeDrawer();
-        else frame.openDrawer();
-        if (count === 'after') countClick();
+        if (counted) countClick();
+        setOpen(!isOpen);
       }}
     />
   );
@@ -87,7 +159,7 @@ export function BrightnessButton() {
 }
 
 /** The app-bar button that opens the compiler page above this one. */
-export function CodeButton() {
+function CodeButton() {
   const navigation = useNavigation<StackNavigation>();
   return (
     <IconButton
@@ -103,4 +175,16 @@ export function CodeButton() {
   );
 }
 
-const styles = StyleSheet.create({ actions: { flexDirection: 'row', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column', justifyContent: 'center' },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  // Centred in its 48 × 48 box, the arrow stays about where the library draws it.
+  back: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: 0,
+  },
+});

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
+import { DrawerPage } from './DrawerPage';
+import { Banner } from '../ads/Banner';
 import { config } from '../config';
-import { MenuButton } from './appBar';
-import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
-import { OverlayBanner, useBannerAd } from './useBannerAd';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { fixed, useAppTheme } from '../style/theme';
 import { ThemedView } from '../style/themed';
-import { AppBar } from '../ui/AppBar';
 
 /**
  * Darkens the compiler page when the device itself is in dark mode. The text is the app's fixed
@@ -50,23 +48,19 @@ function usePageFinished() {
 
 export function CompilerView() {
   const theme = useAppTheme();
-  const frame = useDrawerFrame();
-  const banner = useBannerAd('compiler');
   const onPageFinished = usePageFinished();
-  useDrawerClosesOnBack(frame);
 
   return (
-    <DrawerHost frame={frame} swipeFromEdge={false}>
-      <AppBar where="Compiler" left={<MenuButton frame={frame} count="never" />} />
+    <DrawerPage where="Compiler" countsMenuTap={false} swipeFromEdge={false}>
       <ThemedView style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <CompilerWebView
           url={config.compilerPageUrl}
           onNavigationRequest={decideNavigation}
           onPageFinished={(url, controller) => void onPageFinished(url, controller)}
         />
-        <OverlayBanner {...banner} />
+        <Banner placement="compiler" />
       </ThemedView>
-    </DrawerHost>
+    </DrawerPage>
   );
 }
 

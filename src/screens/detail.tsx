@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BrightnessButton, MenuButton } from './appBar';
-import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
+import { BrightnessButton } from './appBar';
+import { DrawerPage } from './DrawerPage';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';
@@ -11,7 +11,6 @@ import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
-import { AppBar } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 
 /**
@@ -76,17 +75,10 @@ const Row = memo(
 export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const { title } = route.params;
   const theme = useAppTheme();
-  const frame = useDrawerFrame();
   const items = useSectionItems(title);
-  useDrawerClosesOnBack(frame);
 
   return (
-    <DrawerHost frame={frame} swipeFromEdge={false}>
-      <AppBar
-        where={title}
-        left={<MenuButton frame={frame} count="after" />}
-        right={<BrightnessButton />}
-      />
+    <DrawerPage where={title} actions={<BrightnessButton />} countsMenuTap swipeFromEdge={false}>
       <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {items === null ? (
           <View style={styles.center}>
@@ -115,7 +107,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
         )}
         <View style={styles.bottomBar} />
       </ThemedView>
-    </DrawerHost>
+    </DrawerPage>
   );
 }
 

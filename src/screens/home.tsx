@@ -1,21 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { BrightnessButton, MenuButton } from './appBar';
-import { DrawerHost, useDrawerFrame, useEscapeCloses } from './DrawerHost';
-import { OverlayBanner, useBannerAd } from './useBannerAd';
+import { BrightnessButton } from './appBar';
+import { DrawerPage } from './DrawerPage';
 import AdvIcon from '../../assets/icons/Adv.svg';
 import AdvJavaIcon from '../../assets/icons/AdvJava.svg';
 import BasicProgIcon from '../../assets/icons/BasicProg.svg';
 import CoreJavaIcon from '../../assets/icons/CoreJava.svg';
 import InterviewIcon from '../../assets/icons/Interview.svg';
+import { Banner } from '../ads/Banner';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { useAppTheme } from '../style/theme';
 import { ThemedView } from '../style/themed';
 import { AlertDialog } from '../ui/AlertDialog';
-import { AppBar } from '../ui/AppBar';
 import { TopicCard } from '../ui/TopicCard';
 
 const topics = [
@@ -53,40 +51,17 @@ function useExitConfirmation() {
 export function Home({ navigation }: ScreenProps<'/Home'>) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const frame = useDrawerFrame();
-  const banner = useBannerAd('home');
   const { _onBackPressed, dialog } = useExitConfirmation();
-  const asking = useRef(false);
-  const drawerOpen = useRef(frame.isOpen);
-  useEffect(() => {
-    drawerOpen.current = frame.isOpen;
-  }, [frame.isOpen]);
-  useEscapeCloses(frame);
-
-  // The guard takes every back press while the home page is on top, before anything else on the
-  // page, the drawer included. "Yes" lets the press go on: it closes an open drawer, or the app.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!asking.current) {
-          asking.current = true;
-          void _onBackPressed().then((goOn) => {
-            asking.current = false;
-            if (!goOn) return;
-            if (drawerOpen.current) frame.closeDrawer();
-            else BackHandler.exitApp();
-          });
-        }
-        return true;
-      });
-      return () => subscription.remove();
-    }, [_onBackPressed, frame]),
-  );
 
   const cell = width / 2;
   return (
-    <DrawerHost frame={frame} swipeFromEdge>
-      <AppBar left={<MenuButton frame={frame} count="before" />} right={<BrightnessButton />} />
+    // The exit question comes before the drawer: "Yes" closes an open drawer, or else the app.
+    <DrawerPage
+      actions={<BrightnessButton />}
+      countsMenuTap
+      swipeFromEdge
+      confirmBack={_onBackPressed}
+    >
       <ThemedView style={[styles.body, { backgroundColor: theme.colors.background }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {topics.map(({ Icon, title }) => (
@@ -111,10 +86,10 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
             }}
           />
         </ScrollView>
-        <OverlayBanner {...banner} />
+        <Banner placement="home" />
       </ThemedView>
       {dialog}
-    </DrawerHost>
+    </DrawerPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BottomBarBanner, useBannerAd } from './useBannerAd';
+import { Banner } from '../ads/Banner';
 import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
@@ -18,7 +18,6 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   const { question, answer } = route.params;
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const banner = useBannerAd('question');
 
   // Every question page that opens starts one more interstitial load.
   useEffect(() => {
@@ -42,7 +41,7 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
           <AnswerMarkdown answer={answer} />
         </View>
       </ScrollView>
-      <BottomBarBanner {...banner} />
+      <Banner placement="question" />
     </ThemedView>
   );
 }

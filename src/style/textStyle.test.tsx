@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import { brandName } from './brandName';
 import { IconStyle } from './IconStyle';
 import { labelStyle, robotoSlabFaces, Style } from './textStyle';
 import { buildTheme, type AppTheme, type ThemeColor } from './theme';
 import type { ThemedStyle } from './themed';
 import { loadFonts } from '../app/fonts';
+import { brandName } from '../screens/appBar';
 import { plainColours } from '../test/renderThemed';
 
 const themes = [

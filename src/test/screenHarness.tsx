@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeAds } from './fakeAdService';
+import { fakeAds } from './fakeAds';
 import { StaticTheme } from './renderThemed';
 import { ClickTracker } from '../ads/ClickTracker';
 import { homeRoute, type RootStackParams } from '../app/routes';
@@ -94,7 +94,8 @@ export function renderScreens(
 
 /** A new run of the app as far as ads go: no tracker yet, nothing loaded, nothing recorded. */
 export function resetAds(): void {
-  ClickTracker.resetForTests();
+  // The tracker keeps its one instance for the run; forgetting it starts a new run.
+  ClickTracker['_instance'] = null;
   fakeAds.reset();
 }
 

@@ -3,29 +3,24 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BottomBarBanner, OverlayBanner, useBannerAd, type BannerScreen } from './useBannerAd';
+import { Banner, type BannerPlacement } from './Banner';
 import { captureLog } from '../test/consoleLog';
 import { restoreWindow, setWindow } from '../test/window';
 
 // The real ads adapter, over the ads library's own JavaScript.
-jest.unmock('../ads/service');
+jest.unmock('./service');
 
-// The banners as the Android build places them: the app's own ad service over the ads library's
+// The banners as the Android build places them: the app's own ads over the ads library's
 // JavaScript, with only the library's native view and modules stood in for. The SDK's reports
 // reach the library as its native view sends them.
 
-function Placed({ page }: { page: BannerScreen }) {
-  const banner = useBannerAd(page);
-  return page === 'question' ? <BottomBarBanner {...banner} /> : <OverlayBanner {...banner} />;
-}
-
 async function open(
-  page: BannerScreen,
+  page: BannerPlacement,
   insets: { top: number; left: number; right: number; bottom: number },
 ) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 0, height: 0 }, insets }}>
-      <Placed page={page} />
+      <Banner placement={page} />
     </SafeAreaProvider>,
   );
   await settle();

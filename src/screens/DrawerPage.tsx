@@ -3,51 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { AppBar, MenuButton } from './appBar';
 import { SideDrawer } from './SideDrawer';
-
-/** A page's own drawer state: every host page has one, closed when the page is created. */
-export interface DrawerFrame {
-  isOpen: boolean;
-  openDrawer(): void;
-  closeDrawer(): void;
-}
-
-export function useDrawerFrame(): DrawerFrame {
-  const [isOpen, setOpen] = useState(false);
-  return {
-    isOpen,
-    openDrawer: useCallback(() => setOpen(true), []),
-    closeDrawer: useCallback(() => setOpen(false), []),
-  };
-}
-
-/**
- * On the topic list and compiler pages a back press (or Escape in a browser) with the drawer
- * open closes only the drawer. The home page routes its back press through the exit dialog.
- */
-export function useDrawerClosesOnBack(frame: DrawerFrame): void {
-  const { isOpen, closeDrawer } = frame;
-  useFocusEffect(
-    useCallback(() => {
-      if (!isOpen) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        closeDrawer();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [isOpen, closeDrawer]),
-  );
-  useEscapeCloses(frame);
-}
-
-export function useEscapeCloses({ isOpen, closeDrawer }: DrawerFrame): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isOpen) return undefined;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && closeDrawer();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [isOpen, closeDrawer]);
-}
 
 type WebNode = HTMLElement & { inert: boolean };
 
@@ -105,33 +62,56 @@ function useModalFocus(
 }
 
 /**
- * A page's frame with its drawer at the left edge. The page's app bar belongs inside
- * `children`: the drawer slides in over the whole page, app bar included.
+ * A page with the side drawer: the home, topic list and compiler pages. It holds whether its
+ * drawer is open (closed when the page is created; no page's drawer reaches another's), draws
+ * the page's app bar inside the drawer's frame, so that the open drawer covers it as it covers
+ * the rest of the page, and handles back presses and, in a browser, Escape.
  */
-export function DrawerHost({
-  frame,
+export function DrawerPage({
+  where,
+  actions,
+  countsMenuTap,
   swipeFromEdge,
+  confirmBack,
   children,
 }: {
-  frame: DrawerFrame;
+  /** Which page this is, told to a screen reader with the brand title. */
+  where?: string;
+  /** The app bar's buttons at the right. */
+  actions?: ReactNode;
+  /**
+   * Whether a tap on the menu button counts towards the interstitial. The compiler page's does
+   * not, so that an ad never comes up over code the reader is typing.
+   */
+  countsMenuTap: boolean;
+  /** On the home page only: elsewhere the edge swipe belongs to the page's own back swipe. */
   swipeFromEdge: boolean;
+  /**
+   * Asked on every back press while the page is on top, before the drawer. "true" lets the
+   * press go on: it closes an open drawer, or else leaves the app (only the first page of the
+   * stack asks). Without it, a back press with the drawer open closes only the drawer.
+   */
+  confirmBack?: () => Promise<boolean>;
   children: ReactNode;
 }) {
+  const [isOpen, setOpen] = useState(false);
+  useBackPresses(isOpen, setOpen, confirmBack);
+  useEscapeCloses(isOpen, setOpen);
   // The panel is built the first time the drawer opens, not with every page that carries it.
-  const [everOpened, setEverOpened] = useState(frame.isOpen);
-  if (frame.isOpen && !everOpened) setEverOpened(true);
+  const [everOpened, setEverOpened] = useState(isOpen);
+  if (isOpen && !everOpened) setEverOpened(true);
   const panel = useRef<View>(null);
   const page = useRef<View>(null);
-  useModalFocus(frame.isOpen && everOpened, panel, page);
+  useModalFocus(isOpen && everOpened, panel, page);
+  const close = useCallback(() => setOpen(false), []);
   return (
     <Drawer
-      open={frame.isOpen}
-      onOpen={frame.openDrawer}
-      onClose={frame.closeDrawer}
+      open={isOpen}
+      onOpen={() => setOpen(true)}
+      onClose={close}
       drawerType="front"
       drawerPosition="left"
-      // Elsewhere the edge swipe belongs to the page's own back swipe, which takes precedence.
-      swipeEnabled={swipeFromEdge || frame.isOpen}
+      swipeEnabled={swipeFromEdge || isOpen}
       drawerStyle={styles.panel}
       renderDrawerContent={() =>
         everOpened ? (
@@ -143,17 +123,67 @@ export function DrawerHost({
             aria-modal={Platform.OS === 'web'}
             accessibilityLabel="Side menu"
           >
-            <SideDrawer onClose={frame.closeDrawer} />
+            <SideDrawer onClose={close} />
           </View>
         ) : null
       }
     >
       <View ref={page} style={styles.fill}>
+        <AppBar
+          where={where}
+          left={<MenuButton isOpen={isOpen} setOpen={setOpen} counted={countsMenuTap} />}
+          right={actions}
+        />
         {children}
       </View>
     </Drawer>
   );
 }
+
+function useBackPresses(
+  isOpen: boolean,
+  setOpen: (open: boolean) => void,
+  confirmBack: (() => Promise<boolean>) | undefined,
+) {
+  const openNow = useRef(isOpen);
+  const asking = useRef(false);
+  useEffect(() => {
+    openNow.current = isOpen;
+  }, [isOpen]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!confirmBack && !isOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!confirmBack) {
+          setOpen(false);
+          return true;
+        }
+        // Asked first, even with the drawer open; a press while it asks does nothing more.
+        if (!asking.current) {
+          asking.current = true;
+          void confirmBack().then((goOn) => {
+            asking.current = false;
+            if (!goOn) return;
+            if (openNow.current) setOpen(false);
+            else BackHandler.exitApp();
+          });
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [confirmBack, isOpen, setOpen]),
+  );
+}
+
+function useEscapeCloses(isOpen: boolean, setOpen: (open: boolean) => void) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isOpen) return undefined;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setOpen(false);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isOpen, setOpen]);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { width: 304 },
