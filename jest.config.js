@@ -10,6 +10,8 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
+  // The answers' parser is a plain ES module, shared with the content checker, which runs in Node.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-svg|react-native-drawer-layout|react-native-reanimated|react-native-worklets|markdown-it.*|react-native-webview))',
   ],

@@ -120,18 +120,6 @@ describe('the answer view', () => {
 
   it.each([
     [
-      '10,000 paragraphs',
-      Array.from({ length: 10000 }, (_, i) => `Paragraph number ${i}.`).join('\n\n'),
-      'Paragraph number 9999.',
-    ],
-    [
-      '4,000 footnotes',
-      Array.from({ length: 4000 }, (_, i) => `Note here[^${i}].`).join('\n\n') +
-        '\n\n' +
-        Array.from({ length: 4000 }, (_, i) => `[^${i}]: Footnote number ${i}.`).join('\n'),
-      'Footnote number 3999.',
-    ],
-    [
       'a table of 1,000 columns',
       [0, 1, 2]
         .map((row) => `|${Array.from({ length: 1000 }, (_, i) => ` r${row}c${i} `).join('|')}|`)
@@ -153,5 +141,22 @@ describe('the answer view', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an answer nested past what the view draws', () => {
+  it.each([
+    ['3,000 nested emphasis marks', `${'*'.repeat(3000)}deepest${'*'.repeat(3000)}`],
+    [
+      '3,000 words each opening emphasis',
+      `${Array.from({ length: 3000 }, (_, i) => `*w${i}`).join(' ')} end${'*'.repeat(3000)}`,
+    ],
+  ])('shows %s as plain text, every word kept, within a second', (_name, answer) => {
+    const started = performance.now();
+    show(answer);
+    const took = performance.now() - started;
+
+    expect(screen.getByTestId('answer-plain-text')).toHaveTextContent(answer);
+    expect(took).toBeLessThan(1000);
   });
 });

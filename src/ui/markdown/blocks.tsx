@@ -1,9 +1,8 @@
-import { Fragment, memo, useCallback, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { footnoteNumber, inlineOf, inlines, web, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
-import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import type { MarkdownStyles } from './styles';
 import { Table } from './table';
@@ -85,15 +84,12 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
 
 const deeper = (drawing: Drawing): Drawing => ({ ...drawing, depth: drawing.depth + 1 });
 
-/** A list of blocks; a heavy one is drawn in slices. */
+/** A list of blocks. */
 export function Blocks({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback((node: MarkdownNode) => drawBlock(node, drawing), [drawing]);
-  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
-  if (weight > sliceWeight) return <Progressive items={nodes} draw={draw} />;
   return (
     <>
       {nodes.map((node, index) => (
-        <Fragment key={index}>{draw(node)}</Fragment>
+        <Fragment key={index}>{drawBlock(node, drawing)}</Fragment>
       ))}
     </>
   );
@@ -104,37 +100,29 @@ function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
   const ordered = node.type === 'ordered_list';
   const start = Number(node.attrs.start ?? 1);
   const inner = deeper(drawing);
-  const draw = useCallback(
-    (item: MarkdownNode, index: number) => {
-      const task = item.attrs.class === 'task-list-item';
-      const marker = ordered
-        ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
-        : '\u2022';
-      return (
-        <View style={styles.listItem}>
-          {!task && (
-            <ThemedText
-              style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
-              accessible={false}
-            >
-              {marker}
-            </ThemedText>
-          )}
-          <View style={styles.fill}>
-            <Blocks nodes={item.children} drawing={inner} />
-          </View>
-        </View>
-      );
-    },
-    [inner, ordered, start, styles],
-  );
   return (
     <View style={styles.list}>
-      {node.weight > sliceWeight ? (
-        <Progressive items={node.children} draw={draw} />
-      ) : (
-        node.children.map((item, index) => <Fragment key={index}>{draw(item, index)}</Fragment>)
-      )}
+      {node.children.map((item, index) => {
+        const task = item.attrs.class === 'task-list-item';
+        const marker = ordered
+          ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
+          : '\u2022';
+        return (
+          <View key={index} style={styles.listItem}>
+            {!task && (
+              <ThemedText
+                style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
+                accessible={false}
+              >
+                {marker}
+              </ThemedText>
+            )}
+            <View style={styles.fill}>
+              <Blocks nodes={item.children} drawing={inner} />
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { MarkdownNode } from './parse';
-import { Progressive, sliceWeight } from './progressive';
 import type { MarkdownStyles } from './styles';
 import { ThemedText } from '../../style/themed';
 
@@ -71,19 +70,9 @@ const inlineStyles = (styles: MarkdownStyles): Record<string, TextStyle | undefi
   link: styles.link,
 });
 
-/** The inline children of a block, drawn inside its text; a huge run is drawn in slices. */
+/** The inline children of a block, drawn inside its text. */
 export function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
-  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
-  if (weight > sliceWeight) return <InlineRun nodes={nodes} drawing={drawing} />;
   return nodes.map((node, index) => drawInline(node, drawing, index));
-}
-
-function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback(
-    (node: MarkdownNode, index: number) => drawInline(node, drawing, index),
-    [drawing],
-  );
-  return <Progressive items={nodes} draw={draw} />;
 }
 
 /** A block's inline content: the children of its one inline node, or of the block itself. */
