@@ -70,14 +70,39 @@ describe('the answer view', () => {
     expect(JSON.stringify(view.toJSON())).not.toContain('diagram.png');
   });
 
-  it('draws task items with their box and no bullet', () => {
-    show(sample);
+  it('draws task items with their box where the bullet would be, and bullets by level', () => {
+    show(
+      [
+        '- [ ] try filter',
+        '- [x] read map',
+        '- plain item',
+        '  - nested',
+        '    - deeper',
+        '      - deepest',
+      ].join('\n'),
+    );
 
-    for (const task of ['☐ try filter', '☑ read map']) {
-      const item = screen.getByText(task);
-      expect(within(item.parent?.parent?.parent ?? item).queryByText('\u2022')).toBeNull();
-    }
-    expect(screen.getAllByText('\u2022')).toHaveLength(1);
+    // In reading order, each item's marker comes before its text.
+    expect(
+      screen
+        .getAllByText(
+          /^([\u2022\u25E6\u25AA\u2610\u2611]|try filter|read map|plain item|nested|deeper|deepest)$/,
+        )
+        .map((node) => [node.props.children].flat().join('')),
+    ).toEqual([
+      '\u2610',
+      'try filter',
+      '\u2611',
+      'read map',
+      '\u2022',
+      'plain item',
+      '\u25E6',
+      'nested',
+      '\u25AA',
+      'deeper',
+      '\u25AA',
+      'deepest',
+    ]);
   });
 
   it.each(['light', 'dark'] as const)(

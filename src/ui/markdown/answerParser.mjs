@@ -37,9 +37,10 @@ export const maxNesting = 20;
 const envOf = (state) => /** @type {AnswerEnv} */ (state.env);
 
 /**
- * Task-list items ("- [ ] todo", "- [x] done") drawn as ballot boxes. The common task-list
- * plugin emits HTML checkboxes, which a native renderer cannot draw, so this rewrites the
- * marker into text and marks the item, which then has no bullet of its own.
+ * Task-list items ("- [ ] todo", "- [x] done"). The common task-list plugin emits HTML
+ * checkboxes, which a native renderer cannot draw, so this takes the box out of the item's text
+ * and marks the item instead (`class` "task-list-item", `checked` "true" or "false"); the view
+ * draws the box where a bullet would be.
  * @param {Parser} md
  */
 function taskLists(md) {
@@ -51,8 +52,9 @@ function taskLists(md) {
       const first = inline.children?.[0];
       const match = first?.type === 'text' ? /^\[([ xX])\]\s+/.exec(first.content) : null;
       if (!first || !match) continue;
-      first.content = `${match[1] === ' ' ? '\u2610' : '\u2611'} ${first.content.slice(match[0].length)}`;
+      first.content = first.content.slice(match[0].length);
       tokens[i - 2].attrSet('class', 'task-list-item');
+      tokens[i - 2].attrSet('checked', String(match[1] !== ' '));
     }
   });
 }
