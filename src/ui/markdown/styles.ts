@@ -47,8 +47,10 @@ export function markdownStyles(theme: ShownTheme) {
     // Parts of a code span the browser must not break (see `codePieces`).
     codeKept: webOnly({ whiteSpace: 'nowrap' }),
     codeSpaces: webOnly({ whiteSpace: 'pre' }),
-    // The mark's digits are superscript characters: raised and small on every platform.
-    footnoteRef: { color: colors.link },
+    // The mark's digits are superscript characters: raised and small on every platform. Their
+    // strokes are thin, so they are drawn larger and bold to read at the link's contrast, on a
+    // line height that leaves the line as high as the others.
+    footnoteRef: { color: colors.link, fontSize: 18, lineHeight: 16, fontWeight: '700' },
     quote: {
       backgroundColor: colors.quoteBackground,
       borderColor: colors.quoteBar,
