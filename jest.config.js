@@ -15,6 +15,8 @@ module.exports = {
     // The web view's sources, as Metro bundles them (its "main" is a compiled copy).
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
   },
+  // The answers' parser is a plain ES module, shared with the content checker, which runs in Node.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-svg|react-native-drawer-layout|react-native-reanimated|react-native-worklets|markdown-it.*|react-native-webview))',
   ],

@@ -607,3 +607,183 @@ describe('every answer at 360 px', () => {
     }
   });
 });
+
+describe('the GitHub-flavoured test answer at 360 px', () => {
+  const gfm = {
+    Q: 'How does every Markdown element look?',
+    A: readFileSync(new URL('./fixtures/gfm-answer.md', import.meta.url), 'utf8').trimEnd(),
+  };
+  const asset = JSON.stringify({ ...content, Core: [gfm, ...content.Core] });
+
+  /** The box of the first line of the text node holding `text`, and of `text` within it. */
+  function lineOf(text) {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent.indexOf(text);
+      if (at < 0 || node.parentElement.closest('[inert]')) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + text.length);
+      const r = range.getClientRects()[0];
+      return { x: r.left, y: r.top, w: r.width, h: r.height, right: r.right, bottom: r.bottom };
+    }
+    return null;
+  }
+
+  /** The box around the pixels that stand out from the box's commonest colour. */
+  function inkOf(png, box) {
+    const background = commonest(pixelsOf(png, box));
+    const inked = (x, y) => {
+      const i = (png.width * y + x) * 4;
+      return contrast([png.data[i], png.data[i + 1], png.data[i + 2]], background) > 1.6;
+    };
+    let ink = null;
+    for (let y = Math.floor(box.y); y < Math.ceil(box.y + box.h); y++) {
+      for (let x = Math.floor(box.x); x < Math.ceil(box.x + box.w); x++) {
+        if (!inked(x, y)) continue;
+        ink = ink ?? { left: x, top: y, right: x, bottom: y };
+        ink = {
+          left: Math.min(ink.left, x),
+          top: Math.min(ink.top, y),
+          right: Math.max(ink.right, x),
+          bottom: Math.max(ink.bottom, y),
+        };
+      }
+    }
+    if (!ink) return null;
+    return { ...ink, height: ink.bottom - ink.top + 1, inked };
+  }
+
+  /** What a list marker's glyph is, read from its pixels: filled round, hollow round or square. */
+  function shapeOf(png, box) {
+    const ink = inkOf(png, box);
+    if (!ink) return 'nothing';
+    const cx = Math.round((ink.left + ink.right) / 2);
+    const cy = Math.round((ink.top + ink.bottom) / 2);
+    if (!ink.inked(cx, cy)) return 'circle';
+    return ink.inked(ink.left, ink.top) && ink.inked(ink.right, ink.bottom) ? 'square' : 'disc';
+  }
+
+  const headings = ['one', 'two', 'three', 'four', 'five', 'six'].map((n) => `Heading Hxh ${n}`);
+  const bullets = { disc: '\u2022', circle: '\u25E6', square: '\u25AA' };
+
+  for (const [themeName, theme] of Object.entries(themes)) {
+    it(`${themeName}: heading sizes, bullets by level, list gaps, task boxes and the footnote mark`, async () => {
+      const { browser, context, page, errors } = await openApp({
+        viewport: { width: 360, height: 640 },
+        storedPreference: theme.preference,
+      });
+      const problems = [];
+      const expect = (ok, what) => ok || problems.push(what);
+      try {
+        await context.route(/local\.json[^/]*\.txt/, (route) =>
+          route.fulfill({ contentType: 'text/plain; charset=utf-8', body: asset }),
+        );
+        await page.goto(baseUrl);
+        await reachHome(page);
+        await page.getByRole('button', { name: 'Core Java' }).click();
+        await page.getByRole('button', { name: gfm.Q, exact: true }).click();
+        await page.getByText(headings[0]).waitFor();
+        // The page's banner fills a moment after it opens: the shots wait for it.
+        await page
+          .getByLabel(/Advertisement placeholder/)
+          .filter({ visible: true })
+          .last()
+          .waitFor();
+        const shoot = async (name) => {
+          const shot = await settledScreenshot(page);
+          writeFileSync(`${artifacts}${themeName}-360x640-gfm-${name}.png`, shot);
+          const png = PNG.sync.read(shot);
+          const texts = await page.evaluate(collectTexts);
+          for (const f of judge(png, texts, `gfm ${name}`, []).failures)
+            problems.push(`${f.check}: ${f.text} (${f.measured})`);
+          return png;
+        };
+
+        // The headings: each clearly smaller than the one above, level 4 above the body text,
+        // level 6 muted yet readable.
+        let png = await shoot('headings');
+        const heights = [];
+        for (const text of [...headings, 'Body Hxh text before']) {
+          const line = await page.evaluate(lineOf, text);
+          heights.push(line && inkOf(png, line)?.height);
+        }
+        for (let i = 1; i < headings.length; i++)
+          expect(
+            heights[i] < heights[i - 1],
+            `h${i + 1} ${heights[i]} px, h${i} ${heights[i - 1]}`,
+          );
+        expect(heights[3] > heights[6], `h4 ${heights[3]} px, body text ${heights[6]}`);
+        const level5 = measureText(png, await page.evaluate(lineOf, headings[4]));
+        const level6 = measureText(png, await page.evaluate(lineOf, headings[5]));
+        expect(
+          level6.ratio < level5.ratio - 1 && level6.ratio >= 4.5,
+          `h6 at ${level6.ratio.toFixed(2)} : 1, h5 at ${level5.ratio.toFixed(2)}`,
+        );
+
+        // The lists, scrolled into view within the answer.
+        await page
+          .getByText('Disc Hxh item')
+          .evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        png = await shoot('lists');
+        const line = (text) => page.evaluate(lineOf, text);
+        for (const [shape, text] of [
+          ['disc', 'Disc Hxh item'],
+          ['circle', 'Circle Hxh item'],
+          ['square', 'Square Hxh item'],
+        ]) {
+          const item = await line(text);
+          const marker = await page.evaluate(
+            ([glyph, y]) => {
+              const found = [...document.querySelectorAll('div')].find((e) => {
+                const r = e.getBoundingClientRect();
+                return e.textContent === glyph && r.top <= y && r.bottom >= y;
+              });
+              const r = found?.getBoundingClientRect();
+              return r ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
+            },
+            [bullets[shape], item.y + item.h / 2],
+          );
+          const seen = marker ? shapeOf(png, marker) : 'no marker';
+          expect(seen === shape, `${text}: a ${seen} where a ${shape} belongs`);
+        }
+        const before = await line('Body Hxh text before the list.');
+        const disc = await line('Disc Hxh item');
+        const circle = await line('Circle Hxh item');
+        const square = await line('Square Hxh item');
+        const open = await line('Task Hxh open');
+        const done = await line('Task Hxh done');
+        const after = await line('Body Hxh text after');
+        const gaps = {
+          'before the list': disc.y - before.bottom,
+          'after the list': after.y - done.bottom,
+        };
+        const nested = {
+          'before the nested list': circle.y - disc.bottom,
+          'after the nested lists': open.y - square.bottom,
+        };
+        for (const pair of [gaps, nested]) {
+          const [a, b] = Object.values(pair);
+          expect(Math.abs(a - b) <= 1, `gaps ${JSON.stringify(pair)}`);
+        }
+        expect(Math.abs(open.x - disc.x) <= 1, `task text at ${open.x}, item text at ${disc.x}`);
+        const box = shapeOf(png, { x: disc.x - 28, y: open.y, w: 24, h: open.h });
+        expect(box !== 'nothing', "the open task's box is not in the marker's place");
+
+        // The footnote mark sits above the line it is in.
+        const word = await line('mark');
+        const mark = await line('\u00B9');
+        const wordInk = inkOf(png, { x: word.x, y: word.y, w: word.w, h: word.h });
+        const markInk = inkOf(png, { x: mark.x, y: mark.y, w: mark.w, h: mark.h });
+        expect(
+          markInk && wordInk && markInk.bottom < wordInk.bottom - 3,
+          `the footnote mark ends at ${markInk?.bottom}, its line's text at ${wordInk?.bottom}`,
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await browser.close();
+      }
+      assert.deepEqual(problems, [], `screenshots in ${artifacts}`);
+    });
+  }
+});

@@ -27,6 +27,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildAsset } from './build-content.mjs';
 import { sections } from './content-sections.mjs';
+import { inlineDepth, tokensOf } from '../src/ui/markdown/answerParser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const baseRelease = 17;
@@ -149,6 +150,78 @@ export function proseProblems(markdown) {
   if (/<\/?[a-zA-Z][\w-]*(\s[^<>]*)?>/.test(prose)) problems.push('holds HTML');
   if (/!\[[^\]]*\]\(/.test(prose)) problems.push('holds an image');
   if (/https?:\/\/|www\./i.test(prose)) problems.push('links to an outside page');
+  return problems;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Markdown: what the app's own parser makes of an answer
+
+/**
+ * What an answer may be, so that a phone shows all of it as Markdown, at once and readably:
+ * its length in characters, how deep lists and quotes nest, how deep inline elements (emphasis,
+ * links) nest, and how many columns a table has. The app shows an answer nested past its own,
+ * far higher, limit as plain text.
+ */
+export const answerLimits = { characters: 16_000, containers: 4, inline: 3, columns: 6 };
+
+const containers = new Set(['bullet_list_open', 'ordered_list_open', 'blockquote_open']);
+
+/**
+ * The faults of an answer's Markdown, parsed with the app's own parser: each with the line of
+ * the answer (1-based) it is on. Beyond the limits above: a table row with more or fewer cells
+ * than its header (the app pads a short row with empty cells and draws a long one wider than
+ * its header), read from the row's source, since the parser evens the rows out.
+ */
+export function markdownProblems(answer) {
+  const problems = [];
+  const add = (line, problem) => problems.push({ line, problem });
+  if (answer.length > answerLimits.characters)
+    add(1, `is ${answer.length} characters long, at most ${answerLimits.characters}`);
+  let tokens;
+  try {
+    ({ tokens } = tokensOf(answer));
+  } catch (error) {
+    add(1, `cannot be parsed: ${error.message}`);
+    return problems;
+  }
+  let line = 1;
+  let depth = 0;
+  let deepest = 0;
+  let deepLine = 1;
+  let header = 0;
+  let tableLine = 1;
+  for (const token of tokens) {
+    if (token.map) line = token.map[0] + 1;
+    if (containers.has(token.type)) {
+      depth += 1;
+      if (depth > answerLimits.containers && deepest <= answerLimits.containers) deepLine = line;
+      deepest = Math.max(deepest, depth);
+    } else if (containers.has(token.type.replace(/_close$/, '_open'))) {
+      depth -= 1;
+    } else if (token.type === 'inline') {
+      const inline = inlineDepth([token]);
+      if (inline > answerLimits.inline)
+        add(line, `nests emphasis and links ${inline} deep, at most ${answerLimits.inline}`);
+    } else if (token.type === 'table_open') {
+      header = 0;
+      tableLine = line;
+    } else if (token.type === 'th_open') {
+      header += 1;
+    } else if (token.type === 'thead_close' && header > answerLimits.columns) {
+      add(tableLine, `has a table of ${header} columns, at most ${answerLimits.columns}`);
+    } else if (token.type === 'tr_open' && typeof token.meta?.cells === 'number') {
+      const { cells } = token.meta;
+      if (cells > header)
+        add(
+          line,
+          `has a table row of ${cells} cells under a header of ${header} (a | splits a cell even inside a code span: write \\| for a pipe in the text)`,
+        );
+      else if (cells < header)
+        add(line, `has a table row of ${cells} cells under a header of ${header}`);
+    }
+  }
+  if (deepest > answerLimits.containers)
+    add(deepLine, `nests lists and quotes ${deepest} deep, at most ${answerLimits.containers}`);
   return problems;
 }
 
@@ -413,6 +486,7 @@ export function shapeProblems(text) {
   const problems = [];
   for (const { key, min, max, programs } of sections) {
     const items = asset[key];
+    const files = sourceFilesOf(key);
     if (!Array.isArray(items)) {
       problems.push(`[${key}] is missing or not an array`);
       continue;
@@ -443,6 +517,11 @@ export function shapeProblems(text) {
       if (!seen.has(Q)) seen.set(Q, i + 1);
       if (!keys.has(questionKey(Q))) keys.set(questionKey(Q), { n: i + 1, Q });
       for (const problem of proseProblems(A)) problems.push(`${where} "${Q}" ${problem}`);
+      // The answer starts on line 3 of its source file (line 1 is the question, line 2 empty).
+      for (const { line, problem } of markdownProblems(A)) {
+        const at = files[i] ? `${files[i]}:${line + 2}` : `answer line ${line}`;
+        problems.push(`${where} "${Q}" (${at}) ${problem}`);
+      }
       const blocks = fencedBlocks(A);
       for (const problem of javaJobsOf(A).problems) problems.push(`${where} "${Q}" ${problem}`);
       blocks.forEach((block, b) => {

@@ -5,10 +5,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerLimits,
   checkJava,
   classifyJava,
   fencedBlocks,
   findJdks,
+  markdownProblems,
   questionKey,
   shapeProblems,
 } from './check-content.mjs';
@@ -124,6 +126,68 @@ test('questions that differ only in case, spacing or punctuation are one questio
     '[Core] #2 "What is a class?" appears twice (also #1)',
     '[Core] #3 "what is a CLASS" differs only in case or punctuation from #1 "What is a class?"',
   ]);
+});
+
+test("an answer's Markdown, read by the app's parser: limits and table rows, each on its line", () => {
+  const table = (rows) => ['Intro.', '', '| a | b |', '|---|---|', ...rows].join('\n');
+  const nested = (depth) =>
+    Array.from({ length: depth }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
+  const columns = (n) =>
+    [`|${' c |'.repeat(n)}`, `|${'---|'.repeat(n)}`, `|${' x |'.repeat(n)}`].join('\n');
+  const cases = [
+    ['rows as wide as the header', table(['| 1 | 2 |', '| `x\\|y` | 2 |']), []],
+    [
+      'a pipe in a code span splits its cell',
+      table(['| 1 | 2 |', '| `a|b` | `a` or `b` |']),
+      [[6, /row of 3 cells under a header of 2 .*write \\\|/]],
+    ],
+    ['a short row', table(['| 1 |']), [[5, /row of 1 cells under a header of 2$/]]],
+    ['a table in a quote', `> | a | b |\n> |---|---|\n> | 1 | 2 | 3 |`, [[3, /row of 3 cells/]]],
+    ['columns at the limit', columns(answerLimits.columns), []],
+    [
+      'columns past it',
+      `Text.\n\n${columns(answerLimits.columns + 1)}`,
+      [[3, /table of 7 columns/]],
+    ],
+    ['lists at the depth limit', nested(answerLimits.containers), []],
+    [
+      'lists past it, named once',
+      `Top.\n\n${nested(answerLimits.containers + 2)}`,
+      [[3 + answerLimits.containers, /nests lists and quotes 6 deep/]],
+    ],
+    ['quotes past it', `${'>'.repeat(answerLimits.containers + 1)} deep`, [[1, /5 deep/]]],
+    ['emphasis at the limit', 'A *b **c [d](#x)** e*.', []],
+    ['emphasis past it', 'One.\n\nA *b **c [d *e*](#x)** f*.', [[3, /emphasis and links 4 deep/]]],
+    [
+      '3,000 nested emphasis marks',
+      `${'*'.repeat(3000)}deep${'*'.repeat(3000)}`,
+      [[1, /emphasis and links 1500 deep/]],
+    ],
+    ['too long', 'word '.repeat(answerLimits.characters / 4), [[1, /characters long/]]],
+  ];
+  for (const [name, answer, expected] of cases) {
+    const found = markdownProblems(answer);
+    assert.equal(found.length, expected.length, `${name}: ${JSON.stringify(found)}`);
+    expected.forEach(([line, pattern], i) => {
+      assert.equal(found[i].line, line, name);
+      assert.match(found[i].problem, pattern, name);
+    });
+  }
+
+  const asset = Object.fromEntries(sections.map(({ key }) => [key, []]));
+  asset.Core = [{ Q: 'What is a table?', A: table(['| 1 | 2 | 3 |']) }];
+  assert.deepEqual(
+    shapeProblems(JSON.stringify(asset))
+      .filter((p) => p.startsWith('[Core] #1'))
+      .map((p) => p.replace(/\(.*?\)/, '(FILE)')),
+    [
+      '[Core] #1 "What is a table?" (FILE) has a table row of 3 cells under a header of 2 (a | splits a cell even inside a code span: write \\| for a pipe in the text)',
+    ],
+  );
+  assert.match(
+    shapeProblems(JSON.stringify(asset)).find((p) => p.startsWith('[Core] #1')),
+    /\(content\/Core\/[\w-]+\.md:7\)/,
+  );
 });
 
 test('the Java check compiles every kind of block and names what fails', async () => {

@@ -79,9 +79,9 @@ describe('the question page', () => {
     expect(screen.getByText('eager')).toHaveStyle({ textDecorationLine: 'line-through' });
     for (const cell of ['Operation', 'Kind', 'map', 'intermediate'])
       expect(screen.getByText(cell)).toBeTruthy();
-    expect(screen.getByText('☐ try filter')).toBeTruthy();
-    expect(screen.getByText('☑ read map')).toBeTruthy();
-    expect(screen.getByText('[1]')).toBeTruthy();
+    // Task boxes stand where a bullet would; the footnote mark is raised.
+    for (const text of ['☐', 'try filter', '☑', 'read map', '¹'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Released in 2014.')).toBeTruthy();
     expect(screen.getByText('list.stream().map(x -> x * 2);')).toBeTruthy();
     // None of the Markdown source shows through.

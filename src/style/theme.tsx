@@ -59,7 +59,8 @@ const lightColors = {
   text: fixed.black87,
   divider: 'rgba(0, 0, 0, 0.12)',
   spinner: '#999999',
-  link: blue[700],
+  // 5.5 : 1 on the page, 4.9 on a table's header row.
+  link: blue[800],
   codeBlock: fixed.black12,
   topicCard: fixed.black26,
   drawer: '#FAFAFA',

@@ -70,14 +70,39 @@ describe('the answer view', () => {
     expect(JSON.stringify(view.toJSON())).not.toContain('diagram.png');
   });
 
-  it('draws task items with their box and no bullet', () => {
-    show(sample);
+  it('draws task items with their box where the bullet would be, and bullets by level', () => {
+    show(
+      [
+        '- [ ] try filter',
+        '- [x] read map',
+        '- plain item',
+        '  - nested',
+        '    - deeper',
+        '      - deepest',
+      ].join('\n'),
+    );
 
-    for (const task of ['☐ try filter', '☑ read map']) {
-      const item = screen.getByText(task);
-      expect(within(item.parent?.parent?.parent ?? item).queryByText('\u2022')).toBeNull();
-    }
-    expect(screen.getAllByText('\u2022')).toHaveLength(1);
+    // In reading order, each item's marker comes before its text.
+    expect(
+      screen
+        .getAllByText(
+          /^([\u2022\u25E6\u25AA\u2610\u2611]|try filter|read map|plain item|nested|deeper|deepest)$/,
+        )
+        .map((node) => [node.props.children].flat().join('')),
+    ).toEqual([
+      '\u2610',
+      'try filter',
+      '\u2611',
+      'read map',
+      '\u2022',
+      'plain item',
+      '\u25E6',
+      'nested',
+      '\u25AA',
+      'deeper',
+      '\u25AA',
+      'deepest',
+    ]);
   });
 
   it.each(['light', 'dark'] as const)(
@@ -120,18 +145,6 @@ describe('the answer view', () => {
 
   it.each([
     [
-      '10,000 paragraphs',
-      Array.from({ length: 10000 }, (_, i) => `Paragraph number ${i}.`).join('\n\n'),
-      'Paragraph number 9999.',
-    ],
-    [
-      '4,000 footnotes',
-      Array.from({ length: 4000 }, (_, i) => `Note here[^${i}].`).join('\n\n') +
-        '\n\n' +
-        Array.from({ length: 4000 }, (_, i) => `[^${i}]: Footnote number ${i}.`).join('\n'),
-      'Footnote number 3999.',
-    ],
-    [
       'a table of 1,000 columns',
       [0, 1, 2]
         .map((row) => `|${Array.from({ length: 1000 }, (_, i) => ` r${row}c${i} `).join('|')}|`)
@@ -153,5 +166,22 @@ describe('the answer view', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an answer nested past what the view draws', () => {
+  it.each([
+    ['3,000 nested emphasis marks', `${'*'.repeat(3000)}deepest${'*'.repeat(3000)}`],
+    [
+      '3,000 words each opening emphasis',
+      `${Array.from({ length: 3000 }, (_, i) => `*w${i}`).join(' ')} end${'*'.repeat(3000)}`,
+    ],
+  ])('shows %s as plain text, every word kept, within a second', (_name, answer) => {
+    const started = performance.now();
+    show(answer);
+    const took = performance.now() - started;
+
+    expect(screen.getByTestId('answer-plain-text')).toHaveTextContent(answer);
+    expect(took).toBeLessThan(1000);
   });
 });

@@ -1,33 +1,15 @@
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks } from './blocks';
 import type { Drawing } from './inlines';
-import { parseAnswer, parseInSlices, type ParsedAnswer } from './parse';
+import { parseAnswer } from './parse';
 import { bodyText, markdownStyles } from './styles';
 import { useAppTheme } from '../../style/theme';
 import { ThemedText, type ThemedStyle } from '../../style/themed';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
-
-/**
- * Answers longer than this are parsed after the page's own first frame, a piece per task, so that
- * opening the page and reading a huge answer never add up to one long freeze.
- */
-const parseAtOnceChars = 20_000;
-
-/** The parsed answer: at once when it is short, over a few tasks when it is long. */
-function useParsed(answer: string): ParsedAnswer | null {
-  const short = answer.length <= parseAtOnceChars;
-  const atOnce = useMemo(() => (short ? parseAnswer(answer) : null), [answer, short]);
-  const [later, setLater] = useState<{ answer: string; parsed: ParsedAnswer } | null>(null);
-  useEffect(() => {
-    if (short) return;
-    return parseInSlices(answer, (parsed) => setLater({ answer, parsed }));
-  }, [answer, short]);
-  return atOnce ?? (later?.answer === answer ? later.parsed : null);
-}
 
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
 function PlainText({ text, style }: { text: string; style: ThemedStyle<TextStyle> }) {
@@ -64,7 +46,7 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const styles = useMemo(() => markdownStyles(theme), [theme]);
-  const parsed = useParsed(answer);
+  const parsed = useMemo(() => parseAnswer(answer), [answer]);
   const drawing = useMemo<Drawing>(() => ({ styles, depth: 0 }), [styles]);
   const column = {
     maxWidth: columnCharacters * (bodyText / 2) * fontScale + 2 * layout.inset.padding,
@@ -80,7 +62,7 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
       focusable
     >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
-        {parsed === null ? null : parsed.whole ? (
+        {parsed.whole ? (
           <Blocks nodes={parsed.root.children} drawing={drawing} />
         ) : (
           <PlainText text={answer} style={styles.plain} />

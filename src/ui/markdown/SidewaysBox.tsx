@@ -7,6 +7,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { watchSize } from './sizeWatch';
@@ -20,6 +21,8 @@ type WebScrollNode = HTMLElement & { getInnerViewRef(): HTMLElement | null };
  * A box whose content scrolls sideways when it is wider than the box. While it is, a thin bar
  * along the bottom shows how much of it is in view and where, so a cut-off line reads as "there
  * is more", not as truncated; the platform's own indicator shows only while scrolling, if at all.
+ * A box taller than half the window (a long code block) has the bar along its top as well, so
+ * a reader who meets it from above sees at once that it scrolls.
  */
 export function SidewaysBox({
   children,
@@ -34,7 +37,9 @@ export function SidewaysBox({
   thumbColor: ThemeColor;
 }) {
   const [box, setBox] = useState(0);
+  const [height, setHeight] = useState(0);
   const [content, setContent] = useState(0);
+  const window = useWindowDimensions();
   const [x] = useState(() => new Animated.Value(0));
   const scroll = useRef<ScrollView>(null);
   const web = Platform.OS === 'web';
@@ -47,12 +52,14 @@ export function SidewaysBox({
     if (!node || !inner) return;
     const measure = () => {
       setBox(node.offsetWidth);
+      setHeight(node.offsetHeight);
       setContent(inner.offsetWidth);
     };
     const stops = [watchSize(node, measure), watchSize(inner, measure)];
     return () => stops.forEach((stop) => stop());
   }, [web]);
   const wide = box > 0 && content > box + 1;
+  const cue = { box, content, x, thumbColor };
   return (
     <ThemedView style={style}>
       <Animated.ScrollView
@@ -66,7 +73,14 @@ export function SidewaysBox({
         scrollEventThrottle={16}
         // Only the browser reads the node.
         ref={web ? scroll : undefined}
-        onLayout={web ? undefined : (event) => setBox(event.nativeEvent.layout.width)}
+        onLayout={
+          web
+            ? undefined
+            : (event) => {
+                setBox(event.nativeEvent.layout.width);
+                setHeight(event.nativeEvent.layout.height);
+              }
+        }
         onContentSizeChange={web ? undefined : (width) => setContent(width)}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x } } }], {
           useNativeDriver: false,
@@ -74,27 +88,47 @@ export function SidewaysBox({
       >
         {children}
       </Animated.ScrollView>
-      {wide && (
-        <View style={styles.track} pointerEvents="none" testID="scroll-cue">
-          <Animated.View
-            style={[
-              styles.thumb,
-              {
-                width: (box * box) / content,
-                transform: [{ translateX: Animated.multiply(x, box / content) }],
-              },
-            ]}
-          >
-            <ThemedView style={[styles.thumbFill, { backgroundColor: thumbColor }]} />
-          </Animated.View>
-        </View>
-      )}
+      {wide && <Cue edge={styles.bottom} {...cue} />}
+      {wide && height > window.height / 2 && <Cue edge={styles.top} {...cue} />}
     </ThemedView>
   );
 }
 
+/** The bar along one edge: as wide as the share of the content in view, where it is. */
+function Cue({
+  edge,
+  box,
+  content,
+  x,
+  thumbColor,
+}: {
+  edge: ViewStyle;
+  box: number;
+  content: number;
+  x: Animated.Value;
+  thumbColor: ThemeColor;
+}) {
+  return (
+    <View style={[styles.track, edge]} pointerEvents="none" testID="scroll-cue">
+      <Animated.View
+        style={[
+          styles.thumb,
+          {
+            width: (box * box) / content,
+            transform: [{ translateX: Animated.multiply(x, box / content) }],
+          },
+        ]}
+      >
+        <ThemedView style={[styles.thumbFill, { backgroundColor: thumbColor }]} />
+      </Animated.View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  track: { position: 'absolute', left: 0, right: 0, bottom: 2, height: 4 },
+  track: { position: 'absolute', left: 0, right: 0, height: 4 },
+  bottom: { bottom: 2 },
+  top: { top: 2 },
   thumb: { height: 4 },
   thumbFill: { flex: 1, borderRadius: 2 },
 });

@@ -1,20 +1,19 @@
-import { Fragment, memo, useCallback, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { footnoteNumber, inlineOf, inlines, web, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
-import { Progressive, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import type { MarkdownStyles } from './styles';
 import { Table } from './table';
 import { ThemedText, ThemedView } from '../../style/themed';
 
-function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
+function drawBlock(node: MarkdownNode, drawing: Drawing, first: boolean): ReactNode {
   const { styles } = drawing;
   switch (node.type) {
     case 'paragraph':
       return (
-        <ThemedText selectable style={node.hidden ? styles.tightParagraph : styles.paragraph}>
+        <ThemedText selectable style={styles.paragraph}>
           {inlines(inlineOf(node), drawing)}
         </ThemedText>
       );
@@ -25,7 +24,7 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
           selectable
           accessibilityRole="header"
           {...web({ 'aria-level': level })}
-          style={styles.headings[level - 1]}
+          style={[styles.headings[level - 1], !first && styles.headingAfterBlock]}
         >
           {inlines(inlineOf(node), drawing)}
         </ThemedText>
@@ -60,13 +59,15 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
     case 'footnote_block':
       return (
         <ThemedView style={styles.footnotes}>
-          <Blocks nodes={node.children} drawing={drawing} />
+          {node.children.map((note, index) => (
+            <Fragment key={index}>{drawBlock(note, drawing, index === 0)}</Fragment>
+          ))}
         </ThemedView>
       );
     case 'footnote':
       return (
         <View style={styles.footnote}>
-          <ThemedText style={styles.footnoteLabel}>{footnoteNumber(node)}.</ThemedText>
+          <ThemedText style={styles.footnoteLabel}>{`${footnoteNumber(node)}.`}</ThemedText>
           <View style={styles.fill}>
             <Blocks nodes={node.children} drawing={drawing} />
           </View>
@@ -85,17 +86,27 @@ function drawBlock(node: MarkdownNode, drawing: Drawing): ReactNode {
 
 const deeper = (drawing: Drawing): Drawing => ({ ...drawing, depth: drawing.depth + 1 });
 
-/** A list of blocks; a heavy one is drawn in slices. */
-export function Blocks({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback((node: MarkdownNode) => drawBlock(node, drawing), [drawing]);
-  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
-  if (weight > sliceWeight) return <Progressive items={nodes} draw={draw} />;
+/** Bullets by how many lists a list is in, as on GitHub: disc, circle, then square. */
+const bullets = ['\u2022', '\u25E6', '\u25AA'];
+
+/** A column of blocks, a fixed gap between them. */
+export function Blocks({
+  nodes,
+  drawing,
+  tight = false,
+}: {
+  nodes: MarkdownNode[];
+  drawing: Drawing;
+  /** The blocks of an item in a tight list: as close together as the items. */
+  tight?: boolean;
+}) {
+  const { styles } = drawing;
   return (
-    <>
+    <View style={tight ? styles.tightList : styles.blocks}>
       {nodes.map((node, index) => (
-        <Fragment key={index}>{draw(node)}</Fragment>
+        <Fragment key={index}>{drawBlock(node, drawing, index === 0)}</Fragment>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -103,38 +114,38 @@ function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
   const { styles } = drawing;
   const ordered = node.type === 'ordered_list';
   const start = Number(node.attrs.start ?? 1);
-  const inner = deeper(drawing);
-  const draw = useCallback(
-    (item: MarkdownNode, index: number) => {
-      const task = item.attrs.class === 'task-list-item';
-      const marker = ordered
-        ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
-        : '\u2022';
-      return (
-        <View style={styles.listItem}>
-          {!task && (
+  const lists = drawing.lists ?? 0;
+  const inner: Drawing = { ...deeper(drawing), lists: lists + 1 };
+  // The parser hides the paragraphs of a tight list's items.
+  const tight = node.children.some((item) => item.children.some((block) => block.hidden));
+  const bullet = bullets[Math.min(lists, bullets.length - 1)];
+  return (
+    <View style={tight ? styles.tightList : styles.looseList}>
+      {node.children.map((item, index) => {
+        const checked = item.attrs.class === 'task-list-item' ? item.attrs.checked : undefined;
+        const marker =
+          checked !== undefined
+            ? checked === 'true'
+              ? '\u2611'
+              : '\u2610'
+            : ordered
+              ? `${(Number.isFinite(start) ? start : 1) + index}${item.markup || '.'}`
+              : bullet;
+        return (
+          <View key={index} style={styles.listItem}>
             <ThemedText
               style={[styles.listMarker, inner.depth > 6 && styles.deepListMarker]}
-              accessible={false}
+              // A bullet or a number says nothing a reader needs; a task's box does.
+              accessible={checked !== undefined}
             >
               {marker}
             </ThemedText>
-          )}
-          <View style={styles.fill}>
-            <Blocks nodes={item.children} drawing={inner} />
+            <View style={styles.fill}>
+              <Blocks nodes={item.children} drawing={inner} tight={tight} />
+            </View>
           </View>
-        </View>
-      );
-    },
-    [inner, ordered, start, styles],
-  );
-  return (
-    <View style={styles.list}>
-      {node.weight > sliceWeight ? (
-        <Progressive items={node.children} draw={draw} />
-      ) : (
-        node.children.map((item, index) => <Fragment key={index}>{draw(item, index)}</Fragment>)
-      )}
+        );
+      })}
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { MarkdownNode } from './parse';
-import { Progressive, sliceWeight } from './progressive';
 import type { MarkdownStyles } from './styles';
 import { ThemedText, type ThemedStyle } from '../../style/themed';
 
@@ -10,6 +9,8 @@ import { ThemedText, type ThemedStyle } from '../../style/themed';
 export interface Drawing {
   styles: MarkdownStyles;
   depth: number;
+  /** How many lists hold this part (none when left out). */
+  lists?: number;
 }
 
 /** Props that only the browser build understands (element roles and heading levels). */
@@ -33,13 +34,13 @@ export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): R
     case 'code_inline':
       return (
         <ThemedText key={key} style={styles.codeSpan}>
-          {node.content}
+          {Platform.OS === 'web' ? codePieces(node.content, styles) : node.content}
         </ThemedText>
       );
     case 'footnote_ref':
       return (
         <ThemedText key={key} style={styles.footnoteRef}>
-          [{footnoteNumber(node)}]
+          {superscript(footnoteNumber(node))}
         </ThemedText>
       );
     case 'footnote_anchor':
@@ -64,6 +65,49 @@ export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): R
   return node.content;
 }
 
+const superscripts = '\u2070\u00B9\u00B2\u00B3\u2074\u2075\u2076\u2077\u2078\u2079';
+
+/** A number in superscript digits: a footnote mark raised above the line on every platform. */
+export const superscript = (n: number) =>
+  String(n).replace(/\d/g, (digit) => superscripts[Number(digit)]);
+
+/** Spans this long stay on one line, as a short word does. */
+const shortCode = 16;
+
+/**
+ * A code span as the browser should break it, the way it breaks the same text in a page: only
+ * at a single space between words, never inside a short span or a word ("-Xmx512m" is not split
+ * after its hyphen), and a space where the line breaks is dropped, so the shading ends with the
+ * text. Other runs of spaces are kept as they are. A word too long for a line still breaks.
+ */
+function codePieces(code: string, styles: MarkdownStyles): ReactNode[] {
+  if (code.length <= shortCode)
+    return [
+      <ThemedText key={0} style={styles.codeSpaces}>
+        {code}
+      </ThemedText>,
+    ];
+  return code
+    .split(/( +)/)
+    .filter((piece) => piece !== '')
+    .map((piece, index, pieces) => {
+      const inner = index > 0 && index < pieces.length - 1;
+      if (piece === ' ' && inner) return piece;
+      const style = piece.startsWith(' ')
+        ? styles.codeSpaces
+        : piece.length <= 2 * shortCode
+          ? styles.codeKept
+          : null;
+      return style ? (
+        <ThemedText key={index} style={style}>
+          {piece}
+        </ThemedText>
+      ) : (
+        piece
+      );
+    });
+}
+
 const inlineStyles = (
   styles: MarkdownStyles,
 ): Record<string, ThemedStyle<TextStyle> | undefined> => ({
@@ -73,19 +117,9 @@ const inlineStyles = (
   link: styles.link,
 });
 
-/** The inline children of a block, drawn inside its text; a huge run is drawn in slices. */
+/** The inline children of a block, drawn inside its text. */
 export function inlines(nodes: MarkdownNode[], drawing: Drawing): ReactNode {
-  const weight = nodes.reduce((sum, node) => sum + node.weight, 0);
-  if (weight > sliceWeight) return <InlineRun nodes={nodes} drawing={drawing} />;
   return nodes.map((node, index) => drawInline(node, drawing, index));
-}
-
-function InlineRun({ nodes, drawing }: { nodes: MarkdownNode[]; drawing: Drawing }) {
-  const draw = useCallback(
-    (node: MarkdownNode, index: number) => drawInline(node, drawing, index),
-    [drawing],
-  );
-  return <Progressive items={nodes} draw={draw} />;
 }
 
 /** A block's inline content: the children of its one inline node, or of the block itself. */

@@ -1,9 +1,9 @@
 import { Fragment, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 /**
- * How much of an answer one task may draw, in tree nodes. A normal answer is far below it and is
- * drawn at once; a huge one (thousands of paragraphs, footnotes or table cells) is drawn in
- * slices of about this size, one per task, so the page never freezes.
+ * How much of a table one task may draw, in tree nodes. Every shipped table is far below it and
+ * is drawn at once; a huge one (thousands of cells) would be drawn in slices of about this size,
+ * one per task, so the page never freezes.
  */
 export const sliceWeight = 1500;
 

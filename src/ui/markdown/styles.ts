@@ -3,9 +3,16 @@ import { Platform, type TextStyle } from 'react-native';
 import type { AppTheme } from '../../style/theme';
 import type { ThemedStyle } from '../../style/themed';
 
+/** CSS the browser build understands and a phone's text has no style for. */
+const webOnly = (style: { whiteSpace: 'normal' | 'nowrap' | 'pre' }): TextStyle =>
+  Platform.OS === 'web' ? (style as TextStyle) : {};
+
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 export const bodyText = 16;
 export const bodyLine = 24;
+const blockGap = 12;
+const itemGap = 4;
+const markerWidth = 28;
 
 /**
  * The answer's look, every colour a named colour of the theme (on the web those are CSS
@@ -18,22 +25,18 @@ export function markdownStyles(theme: AppTheme) {
     fontSize: bodyText,
     lineHeight: bodyLine,
   };
-  const heading = (
-    fontSize: number,
-    lineHeight: number,
-    marginTop: number,
-  ): ThemedStyle<TextStyle> => ({
+  const heading = (fontSize: number, lineHeight: number): ThemedStyle<TextStyle> => ({
     ...text,
     fontSize,
     lineHeight,
     fontWeight: '700',
-    marginTop,
-    marginBottom: 6,
   });
   // Theme colours are drawn by the themed views only, so these are not React Native's sheet.
   const sheet = {
-    paragraph: { ...text, marginBottom: 12 },
-    tightParagraph: { ...text, marginBottom: 2 },
+    // Blocks stand in a column with a fixed gap between them (and none before the first or
+    // after the last), so a list, a table or a code block has the same room above and below.
+    blocks: { rowGap: blockGap },
+    paragraph: text,
     strong: { fontWeight: '700' },
     em: { fontStyle: 'italic' },
     strike: { textDecorationLine: 'line-through' },
@@ -45,35 +48,45 @@ export function markdownStyles(theme: AppTheme) {
       fontSize: 14,
       color: colors.codeSpan,
       backgroundColor: colors.codeSpanBackground,
+      ...webOnly({ whiteSpace: 'normal' }),
     },
-    footnoteRef: { fontSize: 12, color: colors.link },
+    // Parts of a code span the browser must not break (see `codePieces`).
+    codeKept: webOnly({ whiteSpace: 'nowrap' }),
+    codeSpaces: webOnly({ whiteSpace: 'pre' }),
+    // The mark's digits are superscript characters: raised and small on every platform. Their
+    // strokes are thin, so they are drawn larger and bold to read at the link's contrast, on a
+    // line height that leaves the line as high as the others.
+    footnoteRef: { color: colors.link, fontSize: 18, lineHeight: 16, fontWeight: '700' },
     quote: {
       backgroundColor: colors.quoteBackground,
       borderColor: colors.quoteBar,
       borderLeftWidth: 4,
       paddingLeft: 10,
       paddingRight: 6,
-      paddingTop: 8,
-      marginBottom: 12,
+      paddingVertical: 8,
     },
     // Quotes inside six others keep their bar but no longer step in.
     deepQuote: {
       borderColor: colors.quoteBar,
       borderLeftWidth: 2,
       paddingLeft: 4,
-      paddingTop: 4,
-      marginBottom: 8,
+      paddingVertical: 4,
     },
-    list: { marginBottom: 8 },
-    listItem: { flexDirection: 'row', marginBottom: 4 },
-    listMarker: { ...text, minWidth: 20, marginLeft: 4, marginRight: 6 },
-    deepListMarker: { minWidth: 12, marginLeft: 0, marginRight: 4 },
+    // Items of a tight list stand close, those of a loose one (blank lines between its items)
+    // as far apart as paragraphs; the same inside an item.
+    tightList: { rowGap: itemGap },
+    looseList: { rowGap: blockGap },
+    listItem: { flexDirection: 'row' },
+    // Bullets, numbers and task boxes take the same place, so every item's text starts at the
+    // same indent.
+    listMarker: { ...text, width: markerWidth, textAlign: 'right', paddingRight: 8 },
+    deepListMarker: { width: 16, paddingRight: 4 },
     fill: { flex: 1, minWidth: 0 },
     // The box behind a code block.
-    codeBox: { backgroundColor: colors.codeBlock, borderRadius: 8, marginBottom: 12 },
+    codeBox: { backgroundColor: colors.codeBlock, borderRadius: 8 },
     codeContent: { padding: 12 },
     code: { fontFamily: mono, fontSize: 13, lineHeight: 19, color: colors.codeBlockText },
-    tableBox: { marginBottom: 4 },
+    tableBox: {},
     // Room below the table for the bar that shows it scrolls.
     table: {
       borderTopWidth: 1,
@@ -93,23 +106,26 @@ export function markdownStyles(theme: AppTheme) {
     },
     headerCell: { ...text, fontWeight: '700' },
     bodyCell: text,
-    rule: { backgroundColor: colors.rule, height: 1, marginVertical: 12 },
-    footnotes: { borderTopWidth: 1, borderColor: colors.rule, marginTop: 8, paddingTop: 8 },
+    rule: { backgroundColor: colors.rule, height: 1, marginVertical: 4 },
+    footnotes: { borderTopWidth: 1, borderColor: colors.rule, paddingTop: 12, rowGap: 8 },
     footnote: { flexDirection: 'row' },
     footnoteLabel: { width: 28, color: colors.text, fontSize: 14, lineHeight: bodyLine },
     plain: text,
   } satisfies Record<string, ThemedStyle<TextStyle>>;
   return {
     ...sheet,
-    // Levels 1 to 6; none smaller than the body text.
+    // Levels 1 to 6, each clearly smaller than the one above, as on GitHub: level 4 still
+    // above the body text, level 5 at its size, level 6 below it and muted.
     headings: [
-      heading(28, 36, 8),
-      heading(22, 30, 12),
-      heading(19, 27, 10),
-      heading(17, 25, 8),
-      heading(16, 24, 8),
-      heading(16, 24, 8),
+      heading(30, 38),
+      heading(25, 32),
+      heading(21, 28),
+      heading(18, 26),
+      heading(16, 24),
+      { ...heading(14, 21), opacity: 0.72 },
     ],
+    // A heading sets its section apart: more room above it than between other blocks.
+    headingAfterBlock: { marginTop: 8 },
     thumbColor: colors.scrollThumb,
   };
 }
