@@ -2,7 +2,7 @@
 // socket: fetch would normalise or refuse the very targets under test.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -33,6 +33,7 @@ function raw(port, text) {
 const get = (target, method = 'GET') =>
   `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 
+const largeBytes = 24 * 1024 * 1024;
 let work;
 let child;
 let ports;
@@ -45,6 +46,11 @@ before(async () => {
   writeFileSync(path.join(build, 'index.html'), '<!doctype html><title>app page</title>');
   writeFileSync(path.join(build, 'assets/a.txt'), 'asset text');
   writeFileSync(path.join(work, 'secret.txt'), 'SECRET-OUTSIDE-THE-BUILD');
+  // Links inside the build that lead out of it, to a file and to a folder.
+  symlinkSync(path.join(work, 'secret.txt'), path.join(build, 'passwd'));
+  symlinkSync(work, path.join(build, 'assets/up'));
+  // A large file, for clients that ask for it and never read.
+  writeFileSync(path.join(build, 'assets/large.bin'), Buffer.alloc(largeBytes, 7));
   // The servers run in a process of their own, so that a fault in them shows as its exit.
   child = spawn(
     process.execPath,
@@ -54,9 +60,10 @@ before(async () => {
       `import { serve, serveCompilerStandIn } from ${JSON.stringify(serverModule)};
        const app = await serve(0, '127.0.0.1', ${JSON.stringify(build)});
        const standIn = await serveCompilerStandIn(0);
+       process.on('message', () => process.send(process.memoryUsage().rss));
        console.log(JSON.stringify({ app: app.address().port, standIn: standIn.address().port }));`,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
   );
   ports = await new Promise((resolve, reject) => {
     child.stdout.once('data', (line) => resolve(JSON.parse(String(line))));
@@ -88,6 +95,8 @@ const hostile = [
 
 // Ways out of the build folder; the answer may refuse or show the app page, never the file.
 const traversal = [
+  '/passwd',
+  '/assets/up/secret.txt',
   '/../secret.txt',
   '/assets/../../secret.txt',
   '/%2e%2e/secret.txt',
@@ -133,6 +142,38 @@ describe('the web server', () => {
       assert.ok([200, 400, 403, 404].includes(answer.status), `${target}: ${answer.status}`);
       assert.doesNotMatch(answer.body, /SECRET/, target);
     }
+  });
+
+  it('holds little memory for clients that ask for a large file and never read', async () => {
+    const rss = () =>
+      new Promise((resolve) => {
+        child.once('message', resolve);
+        child.send('rss');
+      });
+    const before = await rss();
+    const clients = await Promise.all(
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise((resolve, reject) => {
+            const socket = net.connect(ports.app, '127.0.0.1', () => {
+              socket.write(get('/assets/large.bin'));
+              socket.pause();
+              resolve(socket);
+            });
+            socket.on('error', reject);
+          }),
+      ),
+    );
+    try {
+      await new Promise((r) => setTimeout(r, 1500));
+      const grown = (await rss()) - before;
+      // Read whole, each request would hold its 24 MB; streamed, a few chunks each.
+      assert.ok(grown < 100e6, `the server grew by ${Math.round(grown / 1e6)} MB`);
+    } finally {
+      for (const socket of clients) socket.destroy();
+    }
+    assert.equal((await raw(ports.app, get('/assets/a.txt'))).body, 'asset text');
   });
 
   it('gives the app page its frame policy', async () => {

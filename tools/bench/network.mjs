@@ -55,7 +55,9 @@ async function visit(context, base) {
   await page.goto(base);
   await page.getByRole('button', { name: 'Core Java' }).waitFor({ timeout: 30_000 });
   await page.evaluate(() =>
-    navigator.serviceWorker?.getRegistration().then((r) => (r ? navigator.serviceWorker.ready : null)),
+    navigator.serviceWorker
+      ?.getRegistration()
+      .then((r) => (r ? navigator.serviceWorker.ready : null)),
   );
   return page;
 }
@@ -117,7 +119,11 @@ export async function lighthouseRuns(url, runs = 3) {
     }
   }
   const byScore = [...results].sort((a, b) => a.score - b.score);
-  return { median: byScore[byScore.length >> 1], scores: results.map((r) => r.score), runs: results };
+  return {
+    median: byScore[byScore.length >> 1],
+    scores: results.map((r) => r.score),
+    runs: results,
+  };
 }
 
 /** Serves a build folder on a free port and measures it. */
