@@ -10,6 +10,8 @@ import { generateSW } from 'workbox-build';
 
 import { compressedTypes } from './serve-web.mjs';
 
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
 /** Every file of a folder, as paths relative to it with forward slashes. */
 function filesOf(dir, under = '') {
   return readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((entry) => {
@@ -23,27 +25,35 @@ const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Gives the build's asset addresses that index.html writes without their hash (its splash's
- * icon and faces, /assets/assets/images/splash-icon@2x.png) the hashed names the export gave
- * those files (splash-icon.<hash>@2x.png). An address the build does not hold stops the build.
+ * faces, /assets/assets/fonts/web/Quicksand-Light.woff2; an image's /assets/…/name@2x.png) the
+ * hashed names the export gave those files (Quicksand-Light.<hash>.woff2, name.<hash>@2x.png),
+ * and puts in the splash's icon. An address the build does not hold stops the build.
  */
 export function pinAssetAddresses(dir) {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const pinned = html.replace(/\/assets\/[^"'\s)]+/g, (address) => {
-    if (statSync(path.join(dir, address), { throwIfNoEntry: false })?.isFile()) return address;
-    const { dir: folder, name, ext } = path.posix.parse(address);
-    const [, stem, scale = ''] = /^(.*?)(@\d+x)?$/.exec(name);
-    const hashed = new RegExp(`^${escaped(stem)}\\.[0-9a-f]{32}${escaped(scale)}${escaped(ext)}$`);
-    const found = (
-      readdirSync(path.join(dir, folder), { withFileTypes: true, throwIfNoEntry: false }) ?? []
-    )
-      .map((entry) => entry.name)
-      .filter((each) => hashed.test(each));
-    if (found.length !== 1) {
-      throw new Error(`index.html names ${address}, which the export does not hold once.`);
-    }
-    return `${folder}/${found[0]}`;
-  });
+  // The splash's icon is drawn from the artwork itself (the same the PNG files are rendered
+  // from), so it shows with the page's first paint.
+  const icon = readFileSync(path.join(root, 'assets/images/icon.svg'), 'utf8').replace(/\s+/g, ' ');
+  const pinned = html
+    .replaceAll('%SPLASH_ICON%', `data:image/svg+xml,${encodeURIComponent(icon.trim())}`)
+    .replace(/\/assets\/[^"'\s)]+/g, (address) => {
+      if (statSync(path.join(dir, address), { throwIfNoEntry: false })?.isFile()) return address;
+      const { dir: folder, name, ext } = path.posix.parse(address);
+      const [, stem, scale = ''] = /^(.*?)(@\d+x)?$/.exec(name);
+      const hashed = new RegExp(
+        `^${escaped(stem)}\\.[0-9a-f]{32}${escaped(scale)}${escaped(ext)}$`,
+      );
+      const found = (
+        readdirSync(path.join(dir, folder), { withFileTypes: true, throwIfNoEntry: false }) ?? []
+      )
+        .map((entry) => entry.name)
+        .filter((each) => hashed.test(each));
+      if (found.length !== 1) {
+        throw new Error(`index.html names ${address}, which the export does not hold once.`);
+      }
+      return `${folder}/${found[0]}`;
+    });
   writeFileSync(file, pinned);
 }
 

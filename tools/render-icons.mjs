@@ -22,7 +22,8 @@ async function shot(size, art) {
   await page.setContent(`<html><body style="margin:0">${sized(size, art)}</body></html>`);
   return page.screenshot({ clip: { x: 0, y: 0, width: size, height: size }, omitBackground: true });
 }
-await render(svg, 'assets/images/icon.png');
+// The launcher's and the store's icon, and the native splash's image.
+await render(svg, 'assets/images/app-icon.png');
 // The adaptive icon's foreground keeps its drawing inside the middle 66 % safe zone.
 const foreground = svg.replace(/<rect width="1024" height="1024"[^>]*\/>/, '');
 await render(
@@ -30,15 +31,10 @@ await render(
   'assets/images/adaptive-icon.png',
 );
 
-// The splash and the drawer header draw the icon in a 100 × 100 box (the header at 72 × 72):
-// one file for each screen density, which the platform picks from.
-for (const [scale, suffix] of [
-  [1, ''],
-  [2, '@2x'],
-  [3, '@3x'],
-]) {
-  writeFileSync(path.join(root, `assets/images/splash-icon${suffix}.png`), await shot(100 * scale));
-}
+// The splash draws the icon in a 100 × 100 box, the drawer header in 72 × 72: drawn at 300 × 300,
+// it is sharp up to three pixels per point. (The web export keeps one density of an image, so
+// there are no @2x and @3x files.)
+writeFileSync(path.join(root, 'assets/images/icon.png'), await shot(300));
 
 // The web app's icons: the manifest's, and a maskable one whose drawing keeps inside the middle
 // 80 % that every mask shape leaves; the favicon at 16 and 32 pixels in one .ico file.

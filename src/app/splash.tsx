@@ -42,7 +42,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.upper}>
         <Image
-          source={require('../../assets/images/splash-icon.png')}
+          source={require('../../assets/images/icon.png')}
           style={styles.icon}
           onLoad={icon.shown}
           onError={icon.shown}

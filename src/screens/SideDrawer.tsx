@@ -81,7 +81,7 @@ export function SideDrawer({ onClose }: { onClose: () => void }) {
       <ScrollView>
         <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
           <View style={styles.avatar}>
-            <Image source={require('../../assets/images/splash-icon.png')} style={styles.avatarImage} />
+            <Image source={require('../../assets/images/icon.png')} style={styles.avatarImage} />
           </View>
           <Text style={labelStyle({ color: fixed.white, letterSpacing: 1, fontSize: 16 })}>
             Corvane
