@@ -10,12 +10,6 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath, launchChromium } from '../../e2e/browser.mjs';
 import { serve } from '../serve-web.mjs';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /**
  * Counts every byte the server writes (headers and bodies, as they go on the wire), so that
  * what the service worker fetches counts as much as what the page does.
@@ -81,7 +75,11 @@ export async function transferSizes(base, count) {
   }
 }
 
-/** Lighthouse's default (mobile) run of the performance category, `runs` times; the median run. */
+/**
+ * Lighthouse's default run of the performance category (the mobile preset: a Moto G class phone
+ * on a slow 4G link with its CPU 4x slower, simulated from the trace), `runs` times, each in a
+ * fresh Chromium with an empty cache; the run of the median score.
+ */
 export async function lighthouseRuns(url, runs = 3) {
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -136,7 +134,7 @@ export async function measureNetwork(buildDir, { runs = 3, log = () => {} } = {}
     const sizes = await transferSizes(base, count);
     log(`network: Lighthouse, mobile preset (${runs} runs)`);
     const lh = await lighthouseRuns(base, runs);
-    return { ...sizes, lighthouse: lh, medianOf: median(lh.scores) };
+    return { ...sizes, lighthouse: lh };
   } finally {
     server.close();
   }
