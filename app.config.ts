@@ -73,7 +73,7 @@ const config: ExpoConfig = {
   slug: 'brellow',
   version: '1.0.0',
   orientation: 'default',
-  icon: './assets/images/icon.png',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'automatic',
   backgroundColor: firstFrame,
   assetBundlePatterns: ['assets/**/*'],
@@ -108,7 +108,7 @@ const config: ExpoConfig = {
   plugins: [
     [
       'expo-splash-screen',
-      { backgroundColor: firstFrame, image: './assets/images/icon.png', imageWidth: 100 },
+      { backgroundColor: firstFrame, image: './assets/images/app-icon.png', imageWidth: 100 },
     ],
     [
       'expo-font',

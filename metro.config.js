@@ -34,3 +34,27 @@ fs.copyFileSync(path.join(__dirname, 'assets/local.json'), contentCopy);
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
 module.exports = config;
+
+// In the browser every font is its WOFF2 copy in assets/fonts/web/, and the icon font holds only
+// the icons the app draws, with their glyph map (tools/make-web-fonts.mjs writes both; a package
+// that brings a .ttf with no copy there keeps it). Android keeps the TrueType files.
+const webFonts = path.join(__dirname, 'assets/fonts/web');
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return resolved;
+  const file =
+    resolved.type === 'sourceFile'
+      ? resolved.filePath
+      : resolved.type === 'assetFiles'
+        ? resolved.filePaths[0]
+        : null;
+  if (file?.endsWith('.ttf')) {
+    const copy = path.join(webFonts, `${path.basename(file, '.ttf')}.woff2`);
+    if (fs.existsSync(copy)) return { type: 'assetFiles', filePaths: [copy] };
+  }
+  if (file && /vector-icons\/.*\/glyphmaps\/MaterialIcons\.json$/.test(file)) {
+    return { type: 'sourceFile', filePath: path.join(webFonts, 'MaterialIcons.json') };
+  }
+  return resolved;
+};

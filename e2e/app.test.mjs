@@ -7,6 +7,7 @@ import {
   drawerShown,
   openApp,
   poll,
+  reachAppSplash,
   reachHome,
   waitUntil,
 } from './helpers.mjs';
@@ -29,7 +30,7 @@ describe('start-up and home', () => {
     const { page } = app;
     const started = Date.now();
     await page.goto(baseUrl);
-    await page.getByText('Loading', { exact: true }).waitFor();
+    await reachAppSplash(page);
     assert.equal(await page.getByText('Brellow', { exact: true }).count(), 1);
     await page.getByText('Notes, Programming, Compiler').waitFor();
     await reachHome(page);

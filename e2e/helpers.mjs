@@ -29,6 +29,15 @@ export async function openApp({
   return { browser, context, page, errors };
 }
 
+/**
+ * Waits for the app's own splash: the page draws the same splash before its script has arrived
+ * (public/index.html), and hands over to the app's once that is drawn.
+ */
+export async function reachAppSplash(page) {
+  await page.locator('#root').getByText('Loading', { exact: true }).waitFor();
+  await page.locator('#page-splash').waitFor({ state: 'detached' });
+}
+
 /** Waits for the home screen after the splash. */
 export async function reachHome(page) {
   await page.getByRole('button', { name: 'Core Java' }).waitFor({ timeout: 10_000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { baseUrl, openApp, reachHome } from './helpers.mjs';
+import { backgroundOf, baseUrl, openApp, poll, reachHome } from './helpers.mjs';
 
 const content = JSON.parse(readFileSync(new URL('../assets/local.json', import.meta.url), 'utf8'));
 const local = (address) => new URL(address).hostname === '127.0.0.1';
@@ -24,14 +24,12 @@ describe('with no host but its own', () => {
         if (!local(socket.url())) outside.push(socket.url());
       });
 
-      // The moments the splash and then the home screen's first card enter the page, in
-      // milliseconds since the navigation began; read in the page, so the test's own polling
-      // does not add to them.
+      // The moment the home screen's first card enters the page, in milliseconds since the
+      // navigation began; read in the page, so the test's own polling does not add to it. The
+      // page draws the splash itself before the script has arrived: it shows with the page's
+      // first paint.
       await context.addInitScript(() => {
         new MutationObserver((_, observer) => {
-          if (window.splashShownAt === undefined && document.body?.innerText.includes('Loading')) {
-            window.splashShownAt = performance.now();
-          }
           if (!document.querySelector('[aria-label="Core Java"]')) return;
           window.homeShownAt = performance.now();
           observer.disconnect();
@@ -44,7 +42,7 @@ describe('with no host but its own', () => {
       // draw it. The start-up before the splash (about 0.4 to 0.65 s on an idle machine, more on a
       // busy one) is bounded loosely: a load left waiting on the missing network would add far more.
       const { splashAt, homeAt } = await page.evaluate(() => ({
-        splashAt: window.splashShownAt,
+        splashAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         homeAt: window.homeShownAt,
       }));
       const onSplash = homeAt - splashAt;
@@ -77,6 +75,49 @@ describe('with no host but its own', () => {
       assert.ok(await page.getByRole('button', { name: second.Q, exact: true }).isVisible());
 
       assert.deepEqual(outside, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('after one visit, starts, opens a topic and an answer and keeps its theme with the network off', async () => {
+    const { browser, context, page, errors } = await openApp();
+    try {
+      await page.goto(baseUrl);
+      await reachHome(page);
+      // The browser tests' build registers no service worker (each test sees the network as the
+      // page does); this test registers the one the export wrote, as an exported build does.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.register('/sw.js');
+        await navigator.serviceWorker.ready;
+      });
+      await page.getByRole('button', { name: 'Toggle brightness' }).click();
+      const light = 'rgba(0, 0, 0, 0.26)';
+      const card = page.getByRole('button', { name: 'Core Java' });
+      assert.equal(await poll(() => backgroundOf(card), light), light);
+
+      await context.setOffline(true);
+      // Nothing reaches the server now: an address the worker does not keep fails.
+      const reached = await page.evaluate(() =>
+        fetch(`/not-kept-${Date.now()}`).then(
+          () => true,
+          () => false,
+        ),
+      );
+      assert.equal(reached, false);
+
+      await page.reload();
+      await reachHome(page);
+      assert.equal(await poll(() => backgroundOf(card), light), light);
+      const [first, , , question] = content.Advanced;
+      await page.getByRole('button', { name: 'Advanced Java' }).click();
+      await page.getByRole('button', { name: first.Q, exact: true }).waitFor({ timeout: 5000 });
+      await page.getByRole('button', { name: question.Q, exact: true }).click();
+      // The answer's opening words, up to its first Markdown mark.
+      const opening = question.A.split(/[*`_[\]#>|\n]/)[0].trim();
+      assert.ok(opening.length > 20, opening);
+      await page.getByText(opening).waitFor({ timeout: 5000 });
       assert.deepEqual(errors, []);
     } finally {
       await browser.close();

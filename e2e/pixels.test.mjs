@@ -7,10 +7,12 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
+import { launchChromium } from './browser.mjs';
 import {
   baseUrl,
   drawerShown,
   openApp,
+  reachAppSplash,
   reachHome,
   settledScreenshot,
   waitUntil,
@@ -328,7 +330,7 @@ describe('the pixels of every screen', () => {
           const { width, height } = size;
           const corner = { w: 16, h: 16 };
           await page.goto(baseUrl);
-          await page.getByText('Loading', { exact: true }).waitFor();
+          await reachAppSplash(page);
           await check('splash', [
             { name: 'page', box: { x: 0, y: 0, ...corner }, colour: theme.background },
             {
@@ -436,37 +438,108 @@ describe('the pixels of every screen', () => {
 });
 
 describe('before the app runs', () => {
-  it("paints the page in the first theme's background before its script has run", async () => {
-    const { browser, context, page } = await openApp();
-    try {
-      await context.route('**/_expo/static/js/**', (route) => route.abort());
-      await page.goto(baseUrl);
-      const png = PNG.sync.read(await page.screenshot());
-      const { share: s, seen } = share(
-        png,
-        { x: 0, y: 0, w: png.width, h: png.height },
-        themes.dark.background,
-      );
-      assert.equal(s, 1, `the page shows ${seen}`);
-    } finally {
-      await browser.close();
-    }
-  });
+  // The page's own splash, drawn before the script, against the app's just after it took over:
+  // the same pixels but for the spinner, whose turn differs, and the icon's edges, drawn from
+  // the artwork on the page and from its 300 × 300 rendering in the app.
+  for (const scale of [1, 3]) {
+    it(`draws the splash before its script has run, as the app then does (360 × 640, ${scale}x)`, async () => {
+      const browser = await launchChromium();
+      try {
+        const shot = async (blockScript) => {
+          const context = await browser.newContext({
+            viewport: { width: 360, height: 640 },
+            deviceScaleFactor: scale,
+          });
+          const page = await context.newPage();
+          if (blockScript) await context.route('**/_expo/static/js/**', (route) => route.abort());
+          await page.goto(baseUrl);
+          if (blockScript) await page.evaluate(() => document.fonts.ready);
+          else await reachAppSplash(page);
+          const shown = page.locator(blockScript ? '#page-splash' : '#root');
+          const boxes = {
+            icon: await boxOf(shown.locator('img')),
+            spinner: await boxOf(page.getByRole('progressbar', { name: 'Loading' })),
+          };
+          for (const text of ['Brellow', 'Notes, Programming, Compiler', 'Loading']) {
+            boxes[text] = await boxOf(shown.getByText(text, { exact: true }));
+          }
+          const png = PNG.sync.read(await page.screenshot({ animations: 'disabled' }));
+          writeFileSync(
+            `${artifacts}splash-${blockScript ? 'page' : 'app'}-${scale}x.png`,
+            PNG.sync.write(png),
+          );
+          await context.close();
+          return { png, boxes };
+        };
+        const before = await shot(true);
+        const after = await shot(false);
+        // The spinners turn: their boxes grow with the turn, their centres stay.
+        const centre = ({ x, y, w, h }) => [Math.round(x + w / 2), Math.round(y + h / 2)];
+        const { spinner: turning, ...still } = after.boxes;
+        const { spinner: turned, ...stillBefore } = before.boxes;
+        assert.deepEqual(still, stillBefore);
+        assert.deepEqual(centre(turning), centre(turned));
+        const [cx, cy] = centre(turned);
+        const spinnerArea = { x: cx - 15, y: cy - 15, w: 30, h: 30 };
+        const { png: a } = before;
+        const { png: b } = after;
+        const inBox = (box, x, y) =>
+          x >= box.x * scale &&
+          x < (box.x + box.w) * scale &&
+          y >= box.y * scale &&
+          y < (box.y + box.h) * scale;
+        let elsewhere = 0;
+        let iconDiff = 0;
+        let iconPixels = 0;
+        for (let y = 0; y < a.height; y++) {
+          for (let x = 0; x < a.width; x++) {
+            const i = (y * a.width + x) * 4;
+            const d = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c] - b.data[i + c])));
+            if (inBox(spinnerArea, x, y)) continue;
+            if (inBox(before.boxes.icon, x, y)) {
+              iconDiff += d;
+              iconPixels++;
+            } else if (d > 2) elsewhere++;
+          }
+        }
+        assert.equal(elsewhere, 0, `${elsewhere} pixels differ outside the icon and the spinner`);
+        const meanIcon = iconDiff / iconPixels;
+        assert.ok(meanIcon < 3, `the icon differs by ${meanIcon.toFixed(2)} levels on average`);
+        // And the page's splash is the dark theme's, its texts readable.
+        assert.equal(share(a, { x: 0, y: 0, w: 16, h: 16 }, themes.dark.background).share, 1);
+        for (const text of ['Brellow', 'Notes, Programming, Compiler', 'Loading']) {
+          const box = before.boxes[text];
+          const m = measureText(a, {
+            x: box.x * scale,
+            y: box.y * scale,
+            w: box.w * scale,
+            h: box.h * scale,
+          });
+          assert.ok(m.ratio >= 4.5, `${text} shows at ${m.ratio.toFixed(2)} : 1`);
+        }
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 
   it('shows label text in a substitute face while Roboto Slab is still on its way', async () => {
     const { browser, context, page } = await openApp();
     const held = [];
     try {
       // The faces never arrive while the splash shows.
-      await context.route(/RobotoSlab_\w+\.[0-9a-f]+\.ttf/, (route) => held.push(route));
-      await page.goto(baseUrl);
-      await page.getByText('Loading', { exact: true }).waitFor();
+      await context.route(/RobotoSlab_\w+\.[0-9a-f]+\.woff2/, (route) => held.push(route));
+      // The page asks for the faces itself, so its load event waits for them too.
+      await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
+      await page.locator('#root').getByText('Loading', { exact: true }).waitFor();
       await waitUntil(() => held.length > 0, 'the first face to be asked for');
       // The browser's own capture: Playwright's would wait for the held faces.
       const cdp = await context.newCDPSession(page);
       const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
       const png = PNG.sync.read(Buffer.from(data, 'base64'));
-      const name = await boxOf(page.getByText('Notes, Programming, Compiler'));
+      // The page's splash stays over the app's while the faces are missing: both draw the
+      // subtitle in the same box.
+      const name = await boxOf(page.getByText('Notes, Programming, Compiler').first());
       const m = measureText(png, name);
       assert.ok(m.ratio >= 4.5, `the subtitle shows at ${m.ratio.toFixed(2)} : 1`);
     } finally {

@@ -29,6 +29,9 @@ if (!process.argv.includes('--no-build')) {
       EXPO_PUBLIC_COMPILER_PAGE_URL: compilerUrl,
       EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
       EXPO_PUBLIC_LOCAL_AD_DELAY_MS: '100',
+      // The service worker would answer the tests' requests from its cache; the offline test
+      // registers it itself.
+      EXPO_PUBLIC_SERVICE_WORKER: 'off',
     },
     outDir,
   );

@@ -28,4 +28,7 @@ export const config = {
   storeWebHost: process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'play.google.com',
   localAdMode: localAdMode(process.env.EXPO_PUBLIC_LOCAL_AD_MODE),
   localAdDelayMs: nonNegativeInt(process.env.EXPO_PUBLIC_LOCAL_AD_DELAY_MS, 400),
+  // Whether an exported web build registers its service worker (the browser tests' build does
+  // not, so that each test sees the network as the page does).
+  serviceWorker: process.env.EXPO_PUBLIC_SERVICE_WORKER !== 'off',
 } as const;

@@ -30,6 +30,7 @@ import {
   prepareFloor,
   webBundle,
 } from './bench/apps.mjs';
+import { measureNetwork } from './bench/network.mjs';
 import { bundleFiles, bundleModules, selfTimes, sourceMaps } from './bench/profile.mjs';
 import { cpuRate, measureWeb, viewport } from './bench/web.mjs';
 
@@ -143,6 +144,8 @@ const appBuilds = (async () => {
     EXPO_PUBLIC_LOCAL_AD_MODE: 'fill',
     EXPO_PUBLIC_COMPILER_PAGE_URL: compilerUrl,
   });
+  // As npm run export:web finishes it: the service worker and the compressed copies.
+  await runNode([path.join(root, 'tools/finish-web-export.mjs'), out.app]);
   await build(
     'android export',
     ['export', '--platform', 'android', '--output-dir', out.android, '--dump-assetmap'],
@@ -188,6 +191,7 @@ const plan = {
 };
 
 let web;
+let network;
 let profiles = {};
 let sizes;
 let android;
@@ -245,6 +249,7 @@ try {
     themed: { name: 'app, themed', base: baseOf('themed'), splashText: 'Loading' },
   };
   web = await measureWeb({ targets, plan, profile: takeProfiles, log });
+  network = await measureNetwork(out.app, { runs: 3, log });
   commits = themeCommits();
 
   // The profiles shown are those of the missed speed goals.
@@ -330,6 +335,44 @@ rows.push([
   '≤ 1.05x and 0 detached',
   met(heapRatio <= 1.05 && last.detached === 0),
 ]);
+{
+  const lh = network.lighthouse.median;
+  const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+  rows.push(
+    [
+      'Web, first visit: bytes from the server (page, scripts, content, fonts, and what the service worker keeps; compressed)',
+      mb(network.firstBytes),
+      '',
+      '',
+      '≤ 1.2 MB',
+      met(network.firstBytes <= 1.2e6),
+    ],
+    [
+      'Web, repeat visit in the same browser: bytes from the server',
+      kb(network.repeatBytes),
+      '',
+      '',
+      '≤ 50 KB',
+      met(network.repeatBytes <= 50e3),
+    ],
+    [
+      `Web: Lighthouse ${lh.lighthouse} mobile (slow 4G, CPU 4x, simulated), performance score, median of ${network.lighthouse.scores.length} (${network.lighthouse.scores.join(', ')})`,
+      lh.score.toFixed(2),
+      '',
+      '',
+      '≥ 0.95',
+      met(lh.score >= 0.95),
+    ],
+    [
+      'Web: Lighthouse, that run: first contentful paint / largest contentful paint / speed index / total blocking time / layout shift',
+      `${seconds(lh.fcp)} / ${seconds(lh.lcp)} / ${seconds(lh.speedIndex)} / ${ms(lh.tbt)} / ${lh.cls.toFixed(3)}`,
+      '',
+      '',
+      '',
+      '',
+    ],
+  );
+}
 for (const kind of ['gzip', 'raw']) {
   const value = sizes.app[kind] / sizes.bare[kind];
   rows.push([

@@ -9,9 +9,10 @@
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { open, readFile, realpath } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,22 +31,77 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.ico': 'image/x-icon',
 };
 
-/** Exports the web build into outDir (dist by default); env holds the build's settings. */
+/** The files the export also writes as .br and .gz copies: every text file of the build. */
+export const compressedTypes = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.css',
+  '.svg',
+  '.txt',
+]);
+
+/** Encodings of the copies beside a text file, by the name Accept-Encoding gives them. */
+const copies = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The encoding to answer with: the acceptable one (q > 0) of highest weight among those the
+ * copies have, brotli before gzip at equal weight; null for the file as it is.
+ */
+export function chooseEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  let best = null;
+  for (const [encoding] of copies) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > 0 && (best === null || weight > best.weight)) best = { encoding, weight };
+  }
+  return best?.encoding ?? null;
+}
+
+/**
+ * How long a browser may keep a file: the exported scripts and assets carry a hash of their
+ * content in their names, so they never change; everything else (the page, the service worker,
+ * the manifest and icons) is asked for again each time, and answered 304 when unchanged.
+ */
+export function cacheControl(pathname) {
+  return /^\/(_expo|assets)\//.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Exports the web build into outDir (dist by default), as `npm run export:web` does: the export,
+ * then its service worker and compressed copies. env holds the build's settings.
+ */
 export function exportWeb(env = {}, outDir = 'dist') {
-  // No --clear: the transform cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js).
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
+  const options = {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
+  };
+  // No --clear: the transform cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js).
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, options);
+  execSync(`node tools/finish-web-export.mjs ${JSON.stringify(outDir)}`, options);
 }
 
 function send(req, res, status, body, headers = {}) {
@@ -119,37 +175,89 @@ function listen(server, port, host) {
   });
 }
 
+const inside = (folder, file) => file === folder || file.startsWith(folder + path.sep);
+
+/**
+ * Opens a file of the build: only a regular file whose real path (its links followed) lies inside
+ * the build folder. Resolves with the open file and its size and time, or null.
+ */
+async function openInside(realBase, file) {
+  const real = await realpath(file).catch(() => null);
+  if (real === null || !inside(realBase, real)) return null;
+  const handle = await open(real, 'r').catch(() => null);
+  if (handle === null) return null;
+  const info = await handle.stat().catch(() => null);
+  if (info?.isFile()) return { handle, info };
+  await handle.close();
+  return null;
+}
+
 /** Starts the server for a build folder (dist by default); resolves with it once it listens. */
 export function serve(port, host = '127.0.0.1', buildDir = dist) {
   const base = path.resolve(buildDir);
   const server = http.createServer(
     guarded(async (pathname, req, res) => {
       const file = path.resolve(base, `.${pathname}`);
-      if (file !== base && !file.startsWith(base + path.sep)) {
+      if (!inside(base, file)) {
         send(req, res, 403, 'Forbidden');
         return;
       }
+      // Each export makes its folder anew, so its real path is looked up for every request.
+      const realBase = await realpath(base).catch(() => null);
       // Any address that is not a file of the build is a page of the app.
-      const info = await stat(file).catch(() => null);
-      const chosen = info?.isFile() ? file : path.join(base, 'index.html');
-      let body;
-      try {
-        body = await readFile(chosen);
-      } catch (error) {
-        if (error.code !== 'ENOENT') throw error;
+      let found = realBase === null ? null : await openInside(realBase, file);
+      const shown = found ? pathname : '/index.html';
+      found ??=
+        realBase === null ? null : await openInside(realBase, path.join(base, 'index.html'));
+      if (found === null) {
         send(req, res, 404, `No web build in ${base}: run npm run export:web first.`);
         return;
       }
-      const type = types[path.extname(chosen)] ?? 'application/octet-stream';
-      res.writeHead(200, {
+      const ext = path.extname(shown);
+      const type = types[ext] ?? 'application/octet-stream';
+      const headers = {
         'content-type': type,
-        'content-length': body.length,
-        'cache-control': 'no-store',
+        'cache-control': cacheControl(shown),
         ...(type.startsWith('text/html')
           ? { 'content-security-policy': contentSecurityPolicy }
           : {}),
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      };
+      if (compressedTypes.has(ext)) {
+        headers.vary = 'Accept-Encoding';
+        const encoding = chooseEncoding(req.headers['accept-encoding']);
+        const suffix = copies.find(([name]) => name === encoding)?.[1];
+        const copy =
+          suffix && realBase ? await openInside(realBase, `${base}${shown}${suffix}`) : null;
+        if (copy) {
+          await found.handle.close();
+          found = copy;
+          headers['content-encoding'] = encoding;
+        }
+      }
+      const { handle, info } = found;
+      try {
+        // A weak tag of the representation sent: its size and time, and its encoding.
+        const tag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${headers['content-encoding'] ? `-${headers['content-encoding']}` : ''}"`;
+        headers.etag = tag;
+        if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(tag)) {
+          res.writeHead(304, headers);
+          res.end();
+          return;
+        }
+        res.writeHead(200, { ...headers, 'content-length': info.size });
+        if (req.method === 'HEAD') {
+          res.end();
+          return;
+        }
+        // Streamed: a client that reads slowly, or never, holds a chunk of the file, not all of it.
+        await pipeline(handle.createReadStream({ autoClose: false }), res).catch((error) => {
+          // A client that goes away mid-file is no fault of the server.
+          if (!['ERR_STREAM_PREMATURE_CLOSE', 'EPIPE', 'ECONNRESET'].includes(error.code))
+            throw error;
+        });
+      } finally {
+        await handle.close();
+      }
     }),
   );
   return listen(server, port, host);

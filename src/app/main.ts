@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
 import { startAds } from '../ads/service';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 export function main(): void {
   // Registering the root initialises the native binding before anything calls a platform service.
@@ -12,4 +13,6 @@ export function main(): void {
   // first asks for the reader's consent where the rules need it (its form comes up over the
   // app), and no ad is requested until the answer allows ads.
   void startAds().catch(() => undefined);
+  // In a browser the build is kept for use without a network.
+  registerServiceWorker();
 }

@@ -6,7 +6,15 @@ import { SplashScreen } from './splash';
 import { captureLog } from '../test/consoleLog';
 import { renderThemed } from '../test/renderThemed';
 
+// The web page's own splash (public/index.html), as long on screen as a test says.
+let mockPageSplashMs = 0;
+jest.mock('../platform/pageSplash', () => ({
+  pageSplashShownMs: () => mockPageSplashMs,
+  handOverPageSplash: () => () => undefined,
+}));
+
 beforeEach(() => {
+  mockPageSplashMs = 0;
   jest.useFakeTimers();
   captureLog();
 });
@@ -57,6 +65,21 @@ describe('the splash screen', () => {
     expect(
       screen.queryByText('Notes, Programming, Compiler', { includeHiddenElements: true }),
     ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Core Java' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['has been shown for 1.2 s', 1200, 1800],
+    ['has been shown for longer than 3 s', 4000, 0],
+  ])('counts its 3 s from the page splash when that %s', async (_, shownMs, homeAfterMs) => {
+    mockPageSplashMs = shownMs;
+    render(<MyApp />);
+
+    if (homeAfterMs > 0) {
+      await advance(homeAfterMs - 1);
+      expect(screen.queryByRole('button', { name: 'Core Java' })).toBeNull();
+    }
+    await advance(1);
     expect(screen.getByRole('button', { name: 'Core Java' })).toBeOnTheScreen();
   });
 

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { homeRoute, type ScreenProps } from './routes';
 import { preloadContent } from '../content/loadData';
+import { handOverPageSplash, pageSplashShownMs } from '../platform/pageSplash';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
 import { ThemedText, ThemedView } from '../style/themed';
@@ -13,14 +14,26 @@ export const splashMs = 3000;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const theme = useAppTheme();
+  const [icon] = useState(() => {
+    let shown = () => {};
+    const drawn = new Promise<void>((resolve) => (shown = resolve));
+    return { drawn, shown };
+  });
 
   useEffect(() => {
     // The splash waits for nothing (fonts, ads, the stored theme): it is a fixed pause, then the
     // home page replaces it so that going back can never reach it again. Leaving the screen
-    // early cancels the move, so nothing navigates from a removed screen.
-    const timer = setTimeout(() => navigation.replace(homeRoute), splashMs);
+    // early cancels the move, so nothing navigates from a removed screen. In a browser the page
+    // drew the same splash before the script arrived: the pause counts from then.
+    const timer = setTimeout(
+      () => navigation.replace(homeRoute),
+      Math.max(0, splashMs - pageSplashShownMs()),
+    );
     return () => clearTimeout(timer);
   }, [navigation]);
+  // The page's splash stays over this one until its icon is drawn (an image shows nothing until
+  // it has loaded), then goes, so the reader sees no change.
+  useEffect(() => handOverPageSplash(icon.drawn), [icon]);
   // The pause is used to read the content, so the first topic opens as fast as any later one.
   useEffect(preloadContent, []);
 
@@ -31,6 +44,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         <Image
           source={require('../../assets/images/icon.png')}
           style={styles.icon}
+          onLoad={icon.shown}
+          onError={icon.shown}
           accessibilityIgnoresInvertColors
         />
         <View style={styles.gap20} />

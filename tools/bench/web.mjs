@@ -212,7 +212,9 @@ function instrument({ cards, splashMs, splashText, longTasks }) {
  * slowed unless throttle is false.
  */
 async function openPage(browser, target, plan, { longTasks = false, throttle = true } = {}) {
-  const context = await browser.newContext({ viewport });
+  // Every load is a first visit: no service worker answers it, or keeps the build beside it
+  // while it is timed (the floor has none). tools/bench/network.mjs measures visits with it.
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,0 +1,3 @@
+import type { ServiceWorker } from './serviceWorker';
+
+export const registerServiceWorker: ServiceWorker['registerServiceWorker'] = () => undefined;
