@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { baseUrl, drawerShown, openApp, reachHome, waitUntil } from './helpers.mjs';
+import { baseUrl, drawerShown, openApp, reachAppSplash, reachHome, waitUntil } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 const content = JSON.parse(readFileSync(new URL('../assets/local.json', import.meta.url), 'utf8'));
@@ -74,7 +74,7 @@ describe('accessibility, judged by axe-core', () => {
       };
       try {
         await page.goto(baseUrl);
-        await page.getByText('Loading', { exact: true }).waitFor();
+        await reachAppSplash(page);
         await check('splash');
 
         await reachHome(page);
@@ -114,6 +114,19 @@ describe('accessibility, judged by axe-core', () => {
       assert.equal(failed.length, 0, `axe-core violations:\n${failed.map(row).join('\n')}`);
     });
   }
+
+  it("finds no serious violation on the page's own splash, before the script runs", async () => {
+    const { browser, context, page } = await openApp({ viewport: { width: 360, height: 640 } });
+    try {
+      await context.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(baseUrl);
+      await page.locator('#page-splash').getByText('Loading', { exact: true }).waitFor();
+      const { failed } = await judge(page, 'page splash');
+      assert.equal(failed.length, 0, `axe-core violations:\n${failed.map(row).join('\n')}`);
+    } finally {
+      await browser.close();
+    }
+  });
 
   it('reaches a sideways box with Tab and scrolls it with the arrow keys', async () => {
     const { browser, page } = await openApp({ viewport: { width: 360, height: 640 } });
