@@ -523,8 +523,16 @@ async function tablesOnPage() {
     return texts;
   };
   const range = document.createRange();
-  for (const table of document.querySelectorAll('[role="table"]')) {
+  const firstSeen = window.__tablesFirstSeen ?? [];
+  window.__tablesFirstSeen = null;
+  for (const [index, table] of [...document.querySelectorAll('[role="table"]')].entries()) {
     if (table.closest('[inert]')) continue;
+    const now = table.getBoundingClientRect();
+    const seen = firstSeen[index];
+    const moved =
+      seen && (Math.abs(seen.width - now.width) > 0.5 || Math.abs(seen.height - now.height) > 0.5)
+        ? `${seen.width.toFixed(0)} × ${seen.height.toFixed(0)} first, then ${now.width.toFixed(0)} × ${now.height.toFixed(0)}`
+        : null;
     let scroller = table.parentElement;
     while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowX))
       scroller = scroller.parentElement;
@@ -586,9 +594,30 @@ async function tablesOnPage() {
       drawn,
       narrowest,
       wide,
+      moved,
     });
   }
   return out;
+}
+
+/**
+ * Notes each table's size in the first frame that shows it, until the page's tables are judged:
+ * a table must be drawn at its final size, never moving once drawn. (A frame shows what the
+ * page holds when its animation frame callbacks run.)
+ */
+function watchTables() {
+  const first = [];
+  window.__tablesFirstSeen = first;
+  const look = () => {
+    if (window.__tablesFirstSeen !== first) return;
+    document.querySelectorAll('[role="table"]').forEach((table, i) => {
+      if (first[i] || table.closest('[inert]')) return;
+      const { width, height } = table.getBoundingClientRect();
+      first[i] = { width, height };
+    });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** How many tables each answer holds, from its source. */
@@ -617,6 +646,9 @@ function judgeTables(screen, found, expected, tables, failures) {
         text: t.first,
         measured: `${t.drawn.toFixed(0)} px in ${t.room} (narrowest ${t.narrowest.toFixed(0)})`,
       });
+    }
+    if (t.moved) {
+      failures.push({ screen, check: 'table moved once drawn', text: t.first, measured: t.moved });
     }
     if (t.wide.length > 0) {
       failures.push({
@@ -698,6 +730,7 @@ describe('every answer at 360 px', () => {
                 if (!(await scrollTo(60))) continue;
               }
               try {
+                await page.evaluate(watchTables);
                 await row.click({ timeout: 3000 });
                 break;
               } catch {
@@ -733,9 +766,11 @@ describe('every answer at 360 px', () => {
       console.log(`The topic list stopped building rows; opened afresh at ${reopened.join(', ')}`);
     const tooWide = tables.filter((t) => !t.fits);
     const sideways = tables.filter((t) => t.drawn > t.room + 0.5);
+    const widest = [...tables].sort((a, b) => b.drawn - a.drawn).slice(0, 3);
     console.log(
       `Tables at 360 px: ${tables.length}; ${sideways.length} wider than the column, of which ` +
-        `${tooWide.length} cannot fit (their longest words alone are wider):\n` +
+        `${tooWide.length} cannot fit (their longest words alone are wider); the widest ` +
+        `${widest.map((t) => `${t.drawn.toFixed(0)} px (${t.screen})`).join(', ')}:\n` +
         tooWide
           .map(
             (t) =>
@@ -746,7 +781,7 @@ describe('every answer at 360 px', () => {
     if (failures.length > 0) {
       const where = new Set(failures.map((f) => f.screen)).size;
       assert.fail(
-        `${failures.length} lines in ${where} answers reach past the right edge:\n${table(failures)}`,
+        `${failures.length} checks failed in ${where} answers (lines past the right edge, tables):\n${table(failures)}`,
       );
     }
   });

@@ -98,37 +98,67 @@ function ColumnProbe({
   );
 }
 
-/** The probes of every column, two each, drawn where they take no room and cannot be seen. */
+/** Where the probe of the table's room is kept among the probes. */
+const roomProbe = -1;
+
+type ProbeItem = { column: number; words: boolean; weight: number } | { done: true; weight: 0 };
+
+/** Tells its parent, in the layout of the slice that drew it, that every probe before it is laid out. */
+function AllLaidOut({ then }: { then: () => void }) {
+  useLayoutEffect(then, [then]);
+  return null;
+}
+
+/**
+ * The probes of every column, two each, drawn where they take no room and cannot be seen; a
+ * huge table's a slice per task, as its rows are. Once the last is laid out, `measured` runs.
+ */
 function Probes({
   rows,
   columns,
   styles,
   probe,
+  measured,
 }: {
   rows: Row[];
   columns: number;
   styles: MarkdownStyles;
   probe: (at: number, view: View | null) => void;
+  measured: () => void;
 }) {
-  const drawn: ReactNode[] = [];
-  for (let column = 0; column < columns; column++) {
-    for (const words of [true, false]) {
-      const at = 2 * column + (words ? 0 : 1);
-      drawn.push(
+  const [items] = useState<ProbeItem[]>(() => {
+    const list: ProbeItem[] = [];
+    for (let column = 0; column < columns; column++) {
+      const weight = rows.reduce((sum, row) => sum + (row.cells[column]?.weight ?? 1), 1);
+      list.push({ column, words: true, weight }, { column, words: false, weight });
+    }
+    list.push({ done: true, weight: 0 });
+    return list;
+  });
+  const draw = useCallback(
+    (item: ProbeItem) => {
+      if ('done' in item) return <AllLaidOut then={measured} />;
+      const at = 2 * item.column + (item.words ? 0 : 1);
+      return (
         <ColumnProbe
-          key={at}
           rows={rows}
-          column={column}
-          words={words}
+          column={item.column}
+          words={item.words}
           styles={styles}
           probe={(view) => probe(at, view)}
-        />,
+        />
       );
-    }
-  }
+    },
+    [rows, styles, probe, measured],
+  );
   return (
     <View style={hidden.clip} aria-hidden importantForAccessibility="no-hide-descendants">
-      <View style={hidden.probes}>{drawn}</View>
+      {/* As wide as the table may be: read with the probes, whose layout effect comes before
+          the table's own refs are set. */}
+      <View ref={(view) => probe(roomProbe, view)} />
+      <View style={hidden.probes}>
+        <Progressive items={items} draw={draw} />
+      </View>
     </View>
   );
 }
@@ -140,11 +170,12 @@ function widthOf(view: View | null): number | null {
 }
 
 /** The probes' widths, or null when they cannot be read. */
-function readProbes(probes: (View | null)[], columns: number): Measured | null {
+function readProbes(probes: Map<number, View | null>, columns: number): Measured | null {
   const narrowest: number[] = [];
   const widest: number[] = [];
   for (let column = 0; column < columns; column++) {
-    const [words, whole] = [widthOf(probes[2 * column]), widthOf(probes[2 * column + 1])];
+    const words = widthOf(probes.get(2 * column) ?? null);
+    const whole = widthOf(probes.get(2 * column + 1) ?? null);
     if (words === null || whole === null) return null;
     // The layout's own widths, unrounded: a cell given one takes exactly what its text took.
     narrowest.push(words);
@@ -220,8 +251,8 @@ const TableRow = memo(function TableRow({
  * wide as its longest word and at most as its longest cell on one line, sharing the answer's
  * width when they do not all fit at their widest, and cells wrapping between words, never
  * inside one. Only a table whose longest words alone are wider than the answer scrolls
- * sideways. The columns are measured in the table's first layout, before anything is drawn on
- * screen, and the table is drawn once at its widths.
+ * sideways. The columns are measured in the table's first layout (a huge table's over a few
+ * tasks), before anything of it is drawn on screen, and the table is drawn once at its widths.
  */
 export const Table = memo(function Table({
   node,
@@ -247,20 +278,20 @@ export const Table = memo(function Table({
   const [measured, setMeasured] = useState<{ fontScale: number; columns: Measured | null }>();
   const [room, setRoom] = useState(0);
   const box = useRef<View>(null);
-  const probes = useRef<(View | null)[]>([]);
+  const probes = useRef(new Map<number, View | null>());
   const probe = useCallback((at: number, view: View | null) => {
-    probes.current[at] = view;
+    probes.current.set(at, view);
   }, []);
   const measuring = measured?.fontScale !== fontScale;
   const web = Platform.OS === 'web';
 
-  // Runs before the browser paints, and on the phone before the frame is drawn: the table is
-  // drawn at its widths in the same frame as the probes were laid out.
-  useLayoutEffect(() => {
-    if (!measuring) return;
-    setRoom(widthOf(box.current) ?? 0);
+  // Called in the layout of the probes' last slice (for any but a huge table, their only one):
+  // before the browser paints, and on the phone before the frame is drawn, so the table is drawn
+  // at its widths in the frame that laid the probes out and never moves once drawn.
+  const laidOut = useCallback(() => {
+    setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
     setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
-  }, [measuring, fontScale, rows.columns]);
+  }, [fontScale, rows.columns]);
 
   // Then the room follows the answer's width (the phone turned, the window resized).
   useLayoutEffect(() => {
@@ -284,7 +315,13 @@ export const Table = memo(function Table({
   return (
     <View ref={box} onLayout={web ? undefined : (event) => setRoom(event.nativeEvent.layout.width)}>
       {measuring ? (
-        <Probes rows={rows.found} columns={rows.columns} styles={styles} probe={probe} />
+        <Probes
+          rows={rows.found}
+          columns={rows.columns}
+          styles={styles}
+          probe={probe}
+          measured={laidOut}
+        />
       ) : (
         <SidewaysBox style={styles.tableBox} thumbColor={styles.thumbColor}>
           <ThemedView style={styles.table} role="table" aria-label="Table">
