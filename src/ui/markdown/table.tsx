@@ -20,7 +20,7 @@ import {
 
 import { drawInline, inlineOf, inlines, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
-import { Progressive } from './progressive';
+import { Progressive, requestSlice, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import { watchSize } from './sizeWatch';
 import type { MarkdownStyles } from './styles';
@@ -104,7 +104,7 @@ const roomProbe = -1;
 type ProbeItem = { column: number; words: boolean; weight: number } | { done: true; weight: 0 };
 
 /** Tells its parent, in the layout of the slice that drew it, that every probe before it is laid out. */
-function AllLaidOut({ then }: { then: () => void }) {
+function AllLaidOut({ then }: { then: () => (() => void) | undefined }) {
   useLayoutEffect(then, [then]);
   return null;
 }
@@ -124,7 +124,7 @@ function Probes({
   columns: number;
   styles: MarkdownStyles;
   probe: (at: number, view: View | null) => void;
-  measured: () => void;
+  measured: () => (() => void) | undefined;
 }) {
   const [items] = useState<ProbeItem[]>(() => {
     const list: ProbeItem[] = [];
@@ -264,14 +264,11 @@ export const Table = memo(function Table({
   const [rows] = useState(() => {
     const found = rowsOf(node);
     const columns = found.reduce((most, row) => Math.max(most, row.cells.length), 0);
-    return {
-      columns,
-      found,
-      list: found.map((row) => ({
-        row,
-        weight: row.cells.reduce((sum, cell) => sum + cell.weight, 1),
-      })),
-    };
+    const list = found.map((row) => ({
+      row,
+      weight: row.cells.reduce((sum, cell) => sum + cell.weight, 1),
+    }));
+    return { columns, found, list, weight: list.reduce((sum, row) => sum + row.weight, 0) };
   });
   const { fontScale } = useWindowDimensions();
   // What the probes gave, for the text size they were drawn at; null inside when unreadable.
@@ -288,10 +285,16 @@ export const Table = memo(function Table({
   // Called in the layout of the probes' last slice (for any but a huge table, their only one):
   // before the browser paints, and on the phone before the frame is drawn, so the table is drawn
   // at its widths in the frame that laid the probes out and never moves once drawn.
+  // A huge table's probes took several tasks, and nothing of it is on screen yet: it is drawn
+  // in a task of its own rather than on top of the probes' last.
   const laidOut = useCallback(() => {
-    setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
-    setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
-  }, [fontScale, rows.columns]);
+    const take = () => {
+      setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
+      setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
+    };
+    if (2 * rows.weight <= sliceWeight) take();
+    else return requestSlice({ weight: sliceWeight, grant: take });
+  }, [fontScale, rows.columns, rows.weight]);
 
   // Then the room follows the answer's width (the phone turned, the window resized).
   useLayoutEffect(() => {
