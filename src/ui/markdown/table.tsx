@@ -103,7 +103,7 @@ const roomProbe = -1;
 
 type ProbeItem = { column: number; words: boolean; weight: number } | { done: true; weight: 0 };
 
-/** Tells its parent, in the layout of the slice that drew it, that every probe before it is laid out. */
+/** Says, in the layout of the slice that drew it, that every probe before it is laid out. */
 function AllLaidOut({ then }: { then: () => (() => void) | undefined }) {
   useLayoutEffect(then, [then]);
   return null;
