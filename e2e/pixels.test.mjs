@@ -1,6 +1,7 @@
 // What a reader sees, judged on the screenshots themselves: every screen in both themes and at
 // two phone sizes, its page background in the theme's colour, every visible text readable
 // against the pixels behind it, and no text running off the right edge.
+import markdownIt from 'markdown-it';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
@@ -574,6 +575,165 @@ function pastTheEdge() {
   return out;
 }
 
+// ---- tables ------------------------------------------------------------------------------
+
+/**
+ * Every table on the page, judged against the browser's own layout of the same cells: an HTML
+ * table of no set width, which the browser draws at its columns' narrowest, each column as wide
+ * as its longest word (its text between two spaces, kept whole). A table whose narrowest layout
+ * fits the column must be drawn within it; and no word may be wider than its cell, where it
+ * would have to be broken inside.
+ */
+async function tablesOnPage() {
+  // The tables are drawn in the answer's first frames.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const out = [];
+  const cellsOf = (row) => row.querySelectorAll('[role="cell"], [role="columnheader"]');
+  const textsOf = (element) => {
+    const texts = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node);
+    return texts;
+  };
+  const range = document.createRange();
+  const firstSeen = window.__tablesFirstSeen ?? [];
+  window.__tablesFirstSeen = null;
+  for (const [index, table] of [...document.querySelectorAll('[role="table"]')].entries()) {
+    if (table.closest('[inert]')) continue;
+    const now = table.getBoundingClientRect();
+    const seen = firstSeen[index];
+    const moved =
+      seen && (Math.abs(seen.width - now.width) > 0.5 || Math.abs(seen.height - now.height) > 0.5)
+        ? `${seen.width.toFixed(0)} × ${seen.height.toFixed(0)} first, then ${now.width.toFixed(0)} × ${now.height.toFixed(0)}`
+        : null;
+    let scroller = table.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowX))
+      scroller = scroller.parentElement;
+    const room = (scroller ?? table.parentElement).clientWidth;
+    const drawn = table.getBoundingClientRect().width;
+    const narrow = document.createElement('table');
+    narrow.style.cssText =
+      'position:absolute;left:0;top:0;width:0;border-collapse:collapse;visibility:hidden';
+    let columns = 0;
+    const wide = [];
+    for (const row of table.querySelectorAll('[role="row"]')) {
+      const tr = narrow.insertRow();
+      columns = Math.max(columns, cellsOf(row).length);
+      for (const cell of cellsOf(row)) {
+        const td = tr.insertCell();
+        td.style.padding = '0';
+        const copy = cell.firstElementChild.cloneNode(true);
+        // Each word kept whole: the browser may break between words only.
+        for (const text of textsOf(copy)) {
+          const pieces = text.textContent.split(/(\s+)/).map((piece) => {
+            if (/^\s*$/.test(piece)) return document.createTextNode(piece);
+            const word = document.createElement('span');
+            word.style.whiteSpace = 'nowrap';
+            word.textContent = piece;
+            return word;
+          });
+          text.replaceWith(...pieces);
+        }
+        td.append(copy);
+        // A word wider than the room its cell leaves for text is broken inside.
+        const style = getComputedStyle(cell);
+        const inside =
+          cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        for (const text of textsOf(cell)) {
+          for (const word of text.textContent.matchAll(/\S+/g)) {
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            const width = [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0);
+            if (width > inside + 0.5) wide.push(word[0]);
+          }
+        }
+      }
+    }
+    document.body.append(narrow);
+    const first = table.querySelector('[role="cell"], [role="columnheader"]');
+    const style = first ? getComputedStyle(first) : null;
+    const chrome = style
+      ? parseFloat(style.paddingLeft) +
+        parseFloat(style.paddingRight) +
+        parseFloat(style.borderRightWidth)
+      : 0;
+    const edge = parseFloat(getComputedStyle(table).borderLeftWidth);
+    const narrowest = narrow.getBoundingClientRect().width + columns * chrome + edge;
+    narrow.remove();
+    out.push({
+      first: (first?.textContent ?? '').slice(0, 40),
+      columns,
+      room,
+      drawn,
+      narrowest,
+      wide,
+      moved,
+    });
+  }
+  return out;
+}
+
+/**
+ * Notes each table's size in the first frame that shows it, until the page's tables are judged:
+ * a table must be drawn at its final size, never moving once drawn. (A frame shows what the
+ * page holds when its animation frame callbacks run.)
+ */
+function watchTables() {
+  const first = [];
+  window.__tablesFirstSeen = first;
+  const look = () => {
+    if (window.__tablesFirstSeen !== first) return;
+    document.querySelectorAll('[role="table"]').forEach((table, i) => {
+      if (first[i] || table.closest('[inert]')) return;
+      const { width, height } = table.getBoundingClientRect();
+      first[i] = { width, height };
+    });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** How many tables each answer holds, from its source. */
+const tableCount = (answer) =>
+  markdownIt()
+    .parse(answer, {})
+    .filter((token) => token.type === 'table_open').length;
+
+/** The checks on one answer's tables; adds to `tables`, the run's tally, and to `failures`. */
+function judgeTables(screen, found, expected, tables, failures) {
+  if (found.length !== expected) {
+    failures.push({
+      screen,
+      check: 'tables drawn',
+      text: '',
+      measured: `${found.length} of ${expected}`,
+    });
+  }
+  for (const t of found) {
+    const fits = t.narrowest <= t.room + 0.5;
+    tables.push({ screen, ...t, fits });
+    if (fits && t.drawn > t.room + 0.5) {
+      failures.push({
+        screen,
+        check: 'table wider than the column',
+        text: t.first,
+        measured: `${t.drawn.toFixed(0)} px in ${t.room} (narrowest ${t.narrowest.toFixed(0)})`,
+      });
+    }
+    if (t.moved) {
+      failures.push({ screen, check: 'table moved once drawn', text: t.first, measured: t.moved });
+    }
+    if (t.wide.length > 0) {
+      failures.push({
+        screen,
+        check: 'word wider than its table cell',
+        text: t.wide.slice(0, 3).join(' '),
+        measured: `${t.wide.length} words`,
+      });
+    }
+  }
+}
+
 describe('every answer at 360 px', () => {
   // The topics a card opens; the other sections of the asset have no screen that shows them.
   const topics = {
@@ -586,6 +746,7 @@ describe('every answer at 360 px', () => {
   it('keeps every line of every answer within the screen, or in a block that scrolls sideways', async () => {
     const failures = [];
     const reopened = [];
+    const tables = [];
     let read = 0;
     const browsers = [];
     try {
@@ -642,6 +803,7 @@ describe('every answer at 360 px', () => {
                 if (!(await scrollTo(60))) continue;
               }
               try {
+                await page.evaluate(watchTables);
                 await row.click({ timeout: 3000 });
                 break;
               } catch {
@@ -650,6 +812,9 @@ describe('every answer at 360 px', () => {
             }
             await page.getByRole('heading', { name: `${item.Q}, Brellow` }).waitFor();
             await closeAd();
+            const screen = `${section} #${content[section].indexOf(item)}`;
+            const found = await page.evaluate(tablesOnPage);
+            judgeTables(screen, found, tableCount(item.A), tables, failures);
             for (const t of await page.evaluate(pastTheEdge)) {
               failures.push({
                 screen: `${section} #${content[section].indexOf(item)}`,
@@ -672,10 +837,24 @@ describe('every answer at 360 px', () => {
     assert.equal(read, answers);
     if (reopened.length > 0)
       console.log(`The topic list stopped building rows; opened afresh at ${reopened.join(', ')}`);
+    const tooWide = tables.filter((t) => !t.fits);
+    const sideways = tables.filter((t) => t.drawn > t.room + 0.5);
+    const widest = [...tables].sort((a, b) => b.drawn - a.drawn).slice(0, 3);
+    console.log(
+      `Tables at 360 px: ${tables.length}; ${sideways.length} wider than the column, of which ` +
+        `${tooWide.length} cannot fit (their longest words alone are wider); the widest ` +
+        `${widest.map((t) => `${t.drawn.toFixed(0)} px (${t.screen})`).join(', ')}:\n` +
+        tooWide
+          .map(
+            (t) =>
+              `  ${t.screen} | ${t.columns} columns | narrowest ${t.narrowest.toFixed(0)} in ${t.room}`,
+          )
+          .join('\n'),
+    );
     if (failures.length > 0) {
       const where = new Set(failures.map((f) => f.screen)).size;
       assert.fail(
-        `${failures.length} lines in ${where} answers reach past the right edge:\n${table(failures)}`,
+        `${failures.length} checks failed in ${where} answers (lines past the right edge, tables):\n${table(failures)}`,
       );
     }
   });

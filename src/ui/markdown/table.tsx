@@ -1,12 +1,23 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, type LayoutChangeEvent, type TextStyle, type View } from 'react-native';
+import {
+  cloneElement,
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { inlineOf, inlines } from './inlines';
+import { drawInline, inlineOf, inlines, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
-import { Progressive, requestSlice } from './progressive';
+import { Progressive, requestSlice, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import { watchSize } from './sizeWatch';
 import type { MarkdownStyles } from './styles';
+import { columnWidths } from './tableLayout';
 import { ThemedText, ThemedView } from '../../style/themed';
 
 type Row = { header: boolean; cells: MarkdownNode[] };
@@ -26,90 +37,161 @@ const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
   return match ? (match[1] as TextStyle['textAlign']) : undefined;
 };
 
-/** How many cells take their column's width in one task. */
-const cellsPerTask = 300;
+/**
+ * Drawn text with every space a line break: drawn so, it is as wide as its longest word. It
+ * works on the drawing, not on the source, so that whatever the drawing keeps together (a
+ * no-break space) stays together here too.
+ */
+function wordPerLine(drawn: ReactNode): ReactNode {
+  if (typeof drawn === 'string') return drawn.replace(/[ \t\n]+/g, '\n');
+  if (Array.isArray(drawn)) return drawn.map(wordPerLine);
+  if (!isValidElement<{ children?: ReactNode }>(drawn)) return drawn;
+  const { children } = drawn.props;
+  return children === undefined ? drawn : cloneElement(drawn, undefined, wordPerLine(children));
+}
+
+/** Each column's narrowest and widest width, with its cell's padding and border. */
+type Measured = { narrowest: number[]; widest: number[] };
 
 /**
- * The columns' widths: each cell reports its own once laid out; when all have, every cell takes
- * its column's widest, a few hundred cells per task so a huge table never freezes the page.
+ * A column's cells drawn one below the other in one text, out of sight, in a box as wide as it
+ * likes: the widest cell on one line (or, with a word to a line, the longest word) makes its
+ * width. A table is measured so in the one layout of its first drawing, column by column, not
+ * cell by cell.
  */
-class ColumnWidths {
-  private readonly widest: number[] = [];
-  private readonly seen = new Set<number>();
-  private readonly waiting = new Map<number, (width: number) => void>();
-  widths: number[] | null = null;
+function ColumnProbe({
+  rows,
+  column,
+  words,
+  styles,
+  probe,
+}: {
+  rows: Row[];
+  column: number;
+  words: boolean;
+  styles: MarkdownStyles;
+  probe: (view: View | null) => void;
+}) {
+  const drawing: Drawing = { styles, depth: 0 };
+  const lines: ReactNode[] = [];
+  rows.forEach(({ header, cells }, index) => {
+    const cell = cells[column];
+    const drawn = (cell ? inlineOf(cell) : []).map((node, at) => drawInline(node, drawing, at));
+    if (index > 0) lines.push('\n');
+    lines.push(
+      <ThemedText key={index} style={header ? styles.headerCell : styles.bodyCell}>
+        {words ? wordPerLine(drawn) : drawn}
+      </ThemedText>,
+    );
+  });
+  return (
+    <ThemedView ref={probe} style={[styles.cell, hidden.probe]}>
+      <ThemedText style={[styles.bodyCell, hidden.text]}>{lines}</ThemedText>
+    </ThemedView>
+  );
+}
 
-  constructor(
-    private readonly columns: number,
-    private readonly cells: number,
-  ) {}
+/** Where the probe of the table's room is kept among the probes. */
+const roomProbe = -1;
 
-  report(index: number, width: number): void {
-    if (this.widths) return;
-    const column = index % this.columns;
-    // Layout widths come rounded down; a cell one pixel short of its text would wrap.
-    this.widest[column] = Math.max(this.widest[column] ?? 0, Math.ceil(width) + 1);
-    this.seen.add(index);
-    if (this.seen.size === this.cells) {
-      this.widths = [...this.widest];
-      this.apply();
+type ProbeItem = { column: number; words: boolean; weight: number } | { done: true; weight: 0 };
+
+/** Says, in the layout of the slice that drew it, that every probe before it is laid out. */
+function AllLaidOut({ then }: { then: () => (() => void) | undefined }) {
+  useLayoutEffect(then, [then]);
+  return null;
+}
+
+/**
+ * The probes of every column, two each, drawn where they take no room and cannot be seen; a
+ * huge table's a slice per task, as its rows are. Once the last is laid out, `measured` runs.
+ */
+function Probes({
+  rows,
+  columns,
+  styles,
+  probe,
+  measured,
+}: {
+  rows: Row[];
+  columns: number;
+  styles: MarkdownStyles;
+  probe: (at: number, view: View | null) => void;
+  measured: () => (() => void) | undefined;
+}) {
+  const [items] = useState<ProbeItem[]>(() => {
+    const list: ProbeItem[] = [];
+    for (let column = 0; column < columns; column++) {
+      const weight = rows.reduce((sum, row) => sum + (row.cells[column]?.weight ?? 1), 1);
+      list.push({ column, words: true, weight }, { column, words: false, weight });
     }
-  }
+    list.push({ done: true, weight: 0 });
+    return list;
+  });
+  const draw = useCallback(
+    (item: ProbeItem) => {
+      if ('done' in item) return <AllLaidOut then={measured} />;
+      const at = 2 * item.column + (item.words ? 0 : 1);
+      return (
+        <ColumnProbe
+          rows={rows}
+          column={item.column}
+          words={item.words}
+          styles={styles}
+          probe={(view) => probe(at, view)}
+        />
+      );
+    },
+    [rows, styles, probe, measured],
+  );
+  return (
+    <View style={hidden.clip} aria-hidden importantForAccessibility="no-hide-descendants">
+      {/* As wide as the table may be: read with the probes, whose layout effect comes before
+          the table's own refs are set. */}
+      <View ref={(view) => probe(roomProbe, view)} />
+      <View style={hidden.probes}>
+        <Progressive items={items} draw={draw} />
+      </View>
+    </View>
+  );
+}
 
-  private apply(): void {
-    const widths = this.widths;
-    if (!widths) return;
-    const batch = [...this.waiting].slice(0, cellsPerTask);
-    for (const [index, take] of batch) {
-      this.waiting.delete(index);
-      take(widths[index % this.columns]);
-    }
-    if (this.waiting.size > 0)
-      requestSlice({ weight: cellsPerTask * 3, grant: () => this.apply() });
-  }
+/** A view's laid-out width, read at once; null where views cannot be read (under Jest). */
+function widthOf(view: View | null): number | null {
+  if (!view || typeof view.getBoundingClientRect !== 'function') return null;
+  return view.getBoundingClientRect().width;
+}
 
-  /** Asks for a cell's column width once known; returns the cancel. */
-  wait(index: number, take: (width: number) => void): () => void {
-    if (this.widths) take(this.widths[index % this.columns]);
-    else this.waiting.set(index, take);
-    return () => this.waiting.delete(index);
+/** The probes' widths, or null when they cannot be read. */
+function readProbes(probes: Map<number, View | null>, columns: number): Measured | null {
+  const narrowest: number[] = [];
+  const widest: number[] = [];
+  for (let column = 0; column < columns; column++) {
+    const words = widthOf(probes.get(2 * column) ?? null);
+    const whole = widthOf(probes.get(2 * column + 1) ?? null);
+    if (words === null || whole === null) return null;
+    // The layout's own widths, unrounded: a cell given one takes exactly what its text took.
+    narrowest.push(words);
+    widest.push(whole);
   }
+  return { narrowest, widest };
 }
 
 const Cell = memo(function Cell({
   cell,
-  index,
   header,
-  widths,
+  width,
   styles,
 }: {
   cell: MarkdownNode | null;
-  index: number;
   header: boolean;
-  widths: ColumnWidths;
+  width: number | undefined;
   styles: MarkdownStyles;
 }) {
-  const [width, setWidth] = useState<number | null>(null);
-  useEffect(() => widths.wait(index, setWidth), [widths, index]);
-  const view = useRef<View>(null);
-  const web = Platform.OS === 'web';
-  const measuring = width === null;
-  // In the browser the width comes from the size watch.
-  useLayoutEffect(() => {
-    const node = view.current as unknown as HTMLElement | null;
-    if (!web || !measuring || !node) return;
-    return watchSize(node, () => widths.report(index, node.offsetWidth));
-  }, [web, measuring, widths, index]);
   return (
     <ThemedView
-      ref={web ? view : undefined}
       role={header ? 'columnheader' : 'cell'}
-      style={[styles.cell, width === null ? null : { width }]}
-      onLayout={
-        measuring && !web
-          ? (event: LayoutChangeEvent) => widths.report(index, event.nativeEvent.layout.width)
-          : undefined
-      }
+      style={[styles.cell, width === undefined ? null : { width }]}
     >
       <ThemedText
         selectable
@@ -124,31 +206,29 @@ const Cell = memo(function Cell({
   );
 });
 
-type Placed = { cell: MarkdownNode | null; index: number; weight: number };
+type Placed = { cell: MarkdownNode | null; column: number; weight: number };
 
 const TableRow = memo(function TableRow({
   row,
-  first,
   columns,
   widths,
   styles,
 }: {
   row: Row;
-  first: number;
   columns: number;
-  widths: ColumnWidths;
+  widths: number[] | null;
   styles: MarkdownStyles;
 }) {
   const [cells] = useState<Placed[]>(() =>
     Array.from({ length: columns }, (_, column) => ({
       cell: row.cells[column] ?? null,
-      index: first + column,
+      column,
       weight: row.cells[column]?.weight ?? 1,
     })),
   );
   const draw = useCallback(
-    ({ cell, index }: Placed) => (
-      <Cell cell={cell} index={index} header={row.header} widths={widths} styles={styles} />
+    ({ cell, column }: Placed) => (
+      <Cell cell={cell} header={row.header} width={widths?.[column]} styles={styles} />
     ),
     [row.header, widths, styles],
   );
@@ -160,9 +240,12 @@ const TableRow = memo(function TableRow({
 });
 
 /**
- * A table: each column as wide as its widest cell, cells on one line (never broken inside a
- * word), the whole scrolling sideways when wider than the answer. The columns are drawn at their
- * cells' own widths first; once every cell has been laid out, each takes its column's width.
+ * A table laid out as a browser lays out a table of automatic width: each column at least as
+ * wide as its longest word and at most as its longest cell on one line, sharing the answer's
+ * width when they do not all fit at their widest, and cells wrapping between words, never
+ * inside one. Only a table whose longest words alone are wider than the answer scrolls
+ * sideways. The columns are measured in the table's first layout (a huge table's over a few
+ * tasks), before anything of it is drawn on screen, and the table is drawn once at its widths.
  */
 export const Table = memo(function Table({
   node,
@@ -174,27 +257,83 @@ export const Table = memo(function Table({
   const [rows] = useState(() => {
     const found = rowsOf(node);
     const columns = found.reduce((most, row) => Math.max(most, row.cells.length), 0);
-    return {
-      columns,
-      list: found.map((row, index) => ({
-        row,
-        first: index * columns,
-        weight: row.cells.reduce((sum, cell) => sum + cell.weight, 1),
-      })),
-    };
+    const list = found.map((row) => ({
+      row,
+      weight: row.cells.reduce((sum, cell) => sum + cell.weight, 1),
+    }));
+    return { columns, found, list, weight: list.reduce((sum, row) => sum + row.weight, 0) };
   });
-  const [widths] = useState(() => new ColumnWidths(rows.columns, rows.list.length * rows.columns));
+  const { fontScale } = useWindowDimensions();
+  // What the probes gave, for the text size they were drawn at; null inside when unreadable.
+  const [measured, setMeasured] = useState<{ fontScale: number; columns: Measured | null }>();
+  const [room, setRoom] = useState(0);
+  const box = useRef<View>(null);
+  const probes = useRef(new Map<number, View | null>());
+  const probe = useCallback((at: number, view: View | null) => {
+    probes.current.set(at, view);
+  }, []);
+  const measuring = measured?.fontScale !== fontScale;
+  const web = Platform.OS === 'web';
+
+  // Called in the layout of the probes' last slice (for any but a huge table, their only one):
+  // before the browser paints, and on the phone before the frame is drawn, so the table is drawn
+  // at its widths in the frame that laid the probes out and never moves once drawn.
+  // A huge table's probes took several tasks, and nothing of it is on screen yet: it is drawn
+  // in a task of its own rather than on top of the probes' last.
+  const laidOut = useCallback(() => {
+    const take = () => {
+      setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
+      setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
+    };
+    if (2 * rows.weight <= sliceWeight) take();
+    else return requestSlice({ weight: sliceWeight, grant: take });
+  }, [fontScale, rows.columns, rows.weight]);
+
+  // Then the room follows the answer's width (the phone turned, the window resized).
+  useLayoutEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!web || measuring || !element) return;
+    return watchSize(element, () => setRoom(element.getBoundingClientRect().width));
+  }, [web, measuring]);
+
+  const edge = StyleSheet.flatten(styles.table).borderLeftWidth ?? 0;
+  const columns = measured?.columns;
+  const widths = useMemo(
+    () => (columns ? columnWidths(columns.narrowest, columns.widest, room - edge) : null),
+    [columns, room, edge],
+  );
   const draw = useCallback(
-    ({ row, first }: { row: Row; first: number }) => (
-      <TableRow row={row} first={first} columns={rows.columns} widths={widths} styles={styles} />
+    ({ row }: { row: Row }) => (
+      <TableRow row={row} columns={rows.columns} widths={widths} styles={styles} />
     ),
     [rows.columns, widths, styles],
   );
   return (
-    <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor}>
-      <ThemedView style={styles.table} role="table" aria-label="Table">
-        <Progressive items={rows.list} draw={draw} />
-      </ThemedView>
-    </SidewaysBox>
+    <View ref={box} onLayout={web ? undefined : (event) => setRoom(event.nativeEvent.layout.width)}>
+      {measuring ? (
+        <Probes
+          rows={rows.found}
+          columns={rows.columns}
+          styles={styles}
+          probe={probe}
+          measured={laidOut}
+        />
+      ) : (
+        <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor}>
+          <ThemedView style={styles.table} role="table" aria-label="Table">
+            <Progressive items={rows.list} draw={draw} />
+          </ThemedView>
+        </SidewaysBox>
+      )}
+    </View>
   );
+});
+
+const hidden = StyleSheet.create({
+  // No room taken, nothing shown, and nothing past it counts towards any scrolling.
+  clip: { height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+  // As wide as no cell ever is, so that each probe takes the width its text wants.
+  probes: { position: 'absolute', top: 0, left: 0, width: 100_000, alignItems: 'flex-start' },
+  probe: { borderColor: 'transparent' },
+  text: { color: 'transparent' },
 });
