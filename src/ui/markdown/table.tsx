@@ -40,15 +40,23 @@ const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
 /**
  * Drawn text with every space a line break: drawn so, it is as wide as its longest word. It
  * works on the drawing, not on the source, so that whatever the drawing keeps together (a
- * no-break space) stays together here too.
+ * no-break space, a piece of a code span the browser may not break) stays together here too.
  */
-function wordPerLine(drawn: ReactNode): ReactNode {
+function wordPerLine(drawn: ReactNode, styles: MarkdownStyles): ReactNode {
   if (typeof drawn === 'string') return drawn.replace(/[ \t\n]+/g, '\n');
-  if (Array.isArray(drawn)) return drawn.map(wordPerLine);
-  if (!isValidElement<{ children?: ReactNode }>(drawn)) return drawn;
-  const { children } = drawn.props;
-  return children === undefined ? drawn : cloneElement(drawn, undefined, wordPerLine(children));
+  if (Array.isArray(drawn)) return drawn.map((part) => wordPerLine(part, styles));
+  if (!isValidElement<{ children?: ReactNode; style?: unknown }>(drawn)) return drawn;
+  const { children, style } = drawn.props;
+  if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
+    return drawn;
+  // A code span lets the browser break at its spaces only (white-space: normal), which would
+  // fold the line breaks put in here back into spaces.
+  const props =
+    style === styles.codeSpan ? { style: [styles.codeSpan, lineBreaksKept] } : undefined;
+  return cloneElement(drawn, props, wordPerLine(children, styles));
 }
+
+const lineBreaksKept = (Platform.OS === 'web' ? { whiteSpace: 'pre-wrap' } : {}) as TextStyle;
 
 /** Each column's narrowest and widest width, with its cell's padding and border. */
 type Measured = { narrowest: number[]; widest: number[] };
@@ -80,7 +88,7 @@ function ColumnProbe({
     if (index > 0) lines.push('\n');
     lines.push(
       <ThemedText key={index} style={header ? styles.headerCell : styles.bodyCell}>
-        {words ? wordPerLine(drawn) : drawn}
+        {words ? wordPerLine(drawn, styles) : drawn}
       </ThemedText>,
     );
   });
