@@ -32,8 +32,17 @@ export async function _retrieveLocalData(): Promise<string> {
 let lastDecoded: { text: string; value: unknown } | null = null;
 
 function decode(text: string): unknown {
-  if (lastDecoded?.text !== text) lastDecoded = { text, value: JSON.parse(text) };
+  if (lastDecoded?.text !== text) lastDecoded = { text, value: JSON.parse(withoutByteOrderMark(text)) };
   return lastDecoded.value;
+}
+
+/**
+ * The text without one leading byte-order mark, which JSON allows a reader to ignore. Android's
+ * file read keeps it where a browser's fetch drops it, so without this the same asset would read
+ * on the web and be empty on the phone.
+ */
+function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
 /**
