@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
+import { pathOfRoute, pathOfUrl, stateForPath } from './linking';
 import { homeRoute, type ScreenProps } from './routes';
 import { preloadContent } from '../content/loadData';
+import { keepPagesBeneath } from '../platform/browserHistory';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
 import { ThemedText, ThemedView } from '../style/themed';
@@ -16,9 +18,24 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     // The splash waits for nothing (fonts, ads, the stored theme): it is a fixed pause, then the
-    // home page replaces it so that going back can never reach it again. Leaving the screen
-    // early cancels the move, so nothing navigates from a removed screen.
-    const timer = setTimeout(() => navigation.replace(homeRoute), splashMs);
+    // home page replaces it so that going back can never reach it again; opened at the address
+    // of another page (a reload, a link), that page comes in with the pages beneath it. Leaving
+    // the screen early cancels the move, so nothing navigates from a removed screen.
+    let openedAt = '/';
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) openedAt = pathOfUrl(url);
+      })
+      .catch(() => undefined);
+    const timer = setTimeout(() => {
+      const pages = stateForPath(openedAt);
+      if (pages.routes.length === 1) {
+        navigation.replace(homeRoute);
+      } else {
+        keepPagesBeneath(pages.routes.map(pathOfRoute));
+        navigation.reset(pages);
+      }
+    }, splashMs);
     return () => clearTimeout(timer);
   }, [navigation]);
   // The pause is used to read the content, so the first topic opens as fast as any later one.

@@ -1,4 +1,5 @@
 import { isJsonObject, Item, ItemList } from './Item';
+import { questionSlugs } from './slugs';
 import { readAssetText } from '../platform/assetText';
 
 /** The section a topic title reads, by whole-text, case-sensitive comparison. */
@@ -74,4 +75,14 @@ export async function loadData(title: string): Promise<Item[]> {
     console.log(String(error));
     return [];
   }
+}
+
+/**
+ * The item of a topic whose slug is `slug` (see questionSlugs), or null when the topic has none:
+ * an address kept from content that has since changed.
+ */
+export async function loadQuestion(title: string, slug: string): Promise<Item | null> {
+  const items = await loadData(title);
+  const index = questionSlugs(items).indexOf(slug);
+  return items[index] ?? null;
 }

@@ -4,6 +4,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { SideDrawer } from './SideDrawer';
+import { useBackClosesDrawer } from '../platform/browserHistory';
 
 /** A page's own drawer state: every host page has one, closed when the page is created. */
 export interface DrawerFrame {
@@ -123,6 +124,8 @@ export function DrawerHost({
   const panel = useRef<View>(null);
   const page = useRef<View>(null);
   useModalFocus(frame.isOpen && everOpened, panel, page);
+  // In a browser, Back with the drawer open closes only the drawer, as the phone's back does.
+  useBackClosesDrawer(frame.isOpen, frame.closeDrawer);
   return (
     <Drawer
       open={frame.isOpen}

@@ -1,3 +1,4 @@
+import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
@@ -5,6 +6,8 @@ import { config } from '../config';
 import { MenuButton } from './appBar';
 import { DrawerHost, useDrawerClosesOnBack, useDrawerFrame } from './DrawerHost';
 import { OverlayBanner, useBannerAd } from './useBannerAd';
+import { pathForState } from '../app/linking';
+import { useBackLeavesFrame } from '../platform/browserHistory';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { fixed, useAppTheme } from '../style/theme';
@@ -51,6 +54,10 @@ export function CompilerView() {
   const banner = useBannerAd('compiler');
   const onPageFinished = usePageFinished();
   useDrawerClosesOnBack(frame);
+  // In a browser, Back leaves this page at once, as on the phone, past any history of the frame.
+  useBackLeavesFrame(
+    useNavigationState((state) => pathForState({ index: state.index - 1, routes: state.routes })),
+  );
 
   return (
     <DrawerHost frame={frame} swipeFromEdge={false}>

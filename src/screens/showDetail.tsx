@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomBarBanner, useBannerAd } from './useBannerAd';
+import { useQuestion } from './useQuestion';
 import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import { labelStyle, Style } from '../style/textStyle';
@@ -14,11 +15,17 @@ export function answerBoxSize(window: { width: number; height: number }) {
   return { width: window.width, height: window.height / 1.4 };
 }
 
-export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
-  const { question, answer } = route.params;
+export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
+  const { title, slug } = route.params;
+  const item = useQuestion(title, slug);
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const banner = useBannerAd('question');
+
+  // An address kept from content that has changed since: its topic's list takes its place.
+  useEffect(() => {
+    if (item === null) navigation.pop();
+  }, [item, navigation]);
 
   // Every question page that opens starts one more interstitial load.
   useEffect(() => {
@@ -30,17 +37,21 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
     <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
         {/* The question is an element of its own, read apart from the answer below it. */}
-        <View
-          style={styles.questionCard}
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel={question}
-        >
-          <Text style={questionStyle}>{question}</Text>
-        </View>
-        <View style={answerBoxSize(window)}>
-          <AnswerMarkdown answer={answer} />
-        </View>
+        {item ? (
+          <>
+            <View
+              style={styles.questionCard}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={item.question}
+            >
+              <Text style={questionStyle}>{item.question}</Text>
+            </View>
+            <View style={answerBoxSize(window)}>
+              <AnswerMarkdown answer={item.answer} />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
       <BottomBarBanner {...banner} />
     </ThemedView>
