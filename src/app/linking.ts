@@ -77,7 +77,7 @@ export function pathOfUrl(url: string): string {
   const web = /^https?:\/\/[^/?#]*(.*)$/i.exec(url);
   if (web) return web[1] || '/';
   const app = /^[a-z][a-z0-9+.-]*:(?:\/\/)?(.*)$/i.exec(url);
-  return app ? `/${app[1] ?? ''}` : '/';
+  return app ? `/${(app[1] ?? '').replace(/^\/+/, '')}` : '/';
 }
 
 /** The address in the browser's bar; off the web there is none, and home is the start. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
-import { pathOfRoute, pathOfUrl, stateForPath } from './linking';
+import { pathOfRoute, pathOfUrl, stateForPath, type StackState } from './linking';
 import { homeRoute, type ScreenProps } from './routes';
-import { preloadContent } from '../content/loadData';
+import { loadQuestion, preloadContent } from '../content/loadData';
 import { keepPagesBeneath } from '../platform/browserHistory';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
@@ -13,6 +13,19 @@ import { Spinner } from '../ui/Spinner';
 /** How long the splash shows: always exactly this, whatever else is still loading. */
 export const splashMs = 3000;
 
+/**
+ * The pages without a question its topic no longer has (an address kept from older content):
+ * its topic's list is then on top. The content is read during the splash anyway.
+ */
+async function withoutUnknownQuestion(pages: StackState): Promise<StackState> {
+  const top = pages.routes[pages.index];
+  if (top?.name !== 'ShowDetail' || (await loadQuestion(top.params.title, top.params.slug))) {
+    return pages;
+  }
+  const routes = pages.routes.slice(0, -1);
+  return { routes, index: routes.length - 1 };
+}
+
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const theme = useAppTheme();
 
@@ -21,14 +34,14 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     // home page replaces it so that going back can never reach it again; opened at the address
     // of another page (a reload, a link), that page comes in with the pages beneath it. Leaving
     // the screen early cancels the move, so nothing navigates from a removed screen.
-    let openedAt = '/';
+    let pages = stateForPath('/');
     Linking.getInitialURL()
-      .then((url) => {
-        if (url) openedAt = pathOfUrl(url);
+      .then(async (url) => {
+        pages = stateForPath(url ? pathOfUrl(url) : '/');
+        pages = await withoutUnknownQuestion(pages);
       })
       .catch(() => undefined);
     const timer = setTimeout(() => {
-      const pages = stateForPath(openedAt);
       if (pages.routes.length === 1) {
         navigation.replace(homeRoute);
       } else {

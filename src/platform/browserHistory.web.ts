@@ -15,9 +15,10 @@ import type { BrowserHistory } from './browserHistory';
 const openedFresh = window.history.state === null;
 let pagesBeneathKept = false;
 
-type Marks = { brellowBeneath?: true; brellowDrawer?: true; brellowFrameGuard?: true };
+type Marks = { brellowBeneath?: true; brellowDrawer?: true; brellowFrameGuard?: number };
 const stateWith = (marks: Marks) => ({ ...(window.history.state as object | null), ...marks });
-const marked = (mark: keyof Marks) => (window.history.state as Marks | null)?.[mark] === true;
+const markOf = <Mark extends keyof Marks>(mark: Mark) =>
+  (window.history.state as Marks | null)?.[mark];
 
 export const keepPagesBeneath: BrowserHistory['keepPagesBeneath'] = (paths) => {
   // After a reload the entries beneath are still there from before.
@@ -46,6 +47,24 @@ function backOverOwnEntry() {
   window.history.back();
 }
 
+type NavigationApi = {
+  currentEntry: { key: string } | null;
+  entries(): { key: string }[];
+  traverseTo(key: string): { finished: Promise<unknown> };
+};
+
+/** The browser's Navigation API, which knows the app's own entries apart from its frames'. */
+const navigationApi = () => (window as { navigation?: NavigationApi }).navigation;
+
+/**
+ * Whether the current entry is `entry`, one the app pushed: by its key where the browser tells
+ * it (a key stays when the library rewrites the entry's state), otherwise by the mark it got.
+ */
+function isCurrent(entry: { key: string | undefined; marked: boolean }) {
+  const current = navigationApi()?.currentEntry?.key;
+  return current !== undefined && entry.key !== undefined ? current === entry.key : entry.marked;
+}
+
 function useLatest<T>(value: T) {
   const ref = useRef(value);
   useEffect(() => {
@@ -61,9 +80,11 @@ export const useBackClosesDrawer: BrowserHistory['useBackClosesDrawer'] = (isOpe
     // The open drawer has an entry of its own above the page's, with the page's state, so that
     // to the library it is the same page.
     window.history.pushState(stateWith({ brellowDrawer: true }), '');
+    const key = navigationApi()?.currentEntry?.key;
+    const onDrawerEntry = () => isCurrent({ key, marked: markOf('brellowDrawer') === true });
     let onOwnEntry = true;
     const stop = onPopState((event) => {
-      if (!onOwnEntry || marked('brellowDrawer')) return;
+      if (!onOwnEntry || onDrawerEntry()) return;
       onOwnEntry = false;
       event.stopImmediatePropagation();
       latestClose.current();
@@ -71,7 +92,7 @@ export const useBackClosesDrawer: BrowserHistory['useBackClosesDrawer'] = (isOpe
     return () => {
       stop();
       // Closed another way (its button, Escape, a tap beside it): its entry goes too.
-      if (onOwnEntry && marked('brellowDrawer')) backOverOwnEntry();
+      if (onOwnEntry && onDrawerEntry()) backOverOwnEntry();
     };
   }, [isOpen, latestClose]);
 };
@@ -80,38 +101,69 @@ export const useBackClosesDrawer: BrowserHistory['useBackClosesDrawer'] = (isOpe
  * nothing of them, and the history's length is all the app can see. */
 const frameWatchMs = 200;
 
-type NavigationApi = {
-  currentEntry: { index: number } | null;
-  entries(): { key: string }[];
-  traverseTo(key: string): { finished: Promise<unknown> };
-};
+/**
+ * A check of whether the frame added entries to the history since the check last ran. With the
+ * Navigation API the page's own entries are known, and the rest of the history's length is the
+ * frame's (and other sites'); without it, an entry of the page's own changes the current entry's
+ * state, and one of the frame's does not.
+ */
+function frameEntryWatch(): () => boolean {
+  const navigation = navigationApi();
+  if (navigation) {
+    const others = () => window.history.length - navigation.entries().length;
+    let seen = others();
+    return () => {
+      const now = others();
+      const grew = now > seen;
+      seen = now;
+      return grew;
+    };
+  }
+  let seen = { length: window.history.length, state: window.history.state as unknown };
+  return () => {
+    const { length, state } = window.history;
+    const grew = state === seen.state && length > seen.length;
+    seen = { length, state };
+    return grew;
+  };
+}
 
 export const useBackLeavesFrame: BrowserHistory['useBackLeavesFrame'] = (addressBeneath) => {
   const beneath = useLatest(addressBeneath);
   useEffect(() => {
-    let seen = { length: window.history.length, state: window.history.state as unknown };
-    let guarded = false;
-    // Entries the frame made sit above the page's own, and the page's state stays the current
+    const frameGrew = frameEntryWatch();
+    /** The guards pushed; Back from the newest lands on an older guard, or on the page's entry. */
+    let guards = 0;
+    /** The page's own entry, below the first guard, as the Navigation API knows it. */
+    let pageEntry: string | undefined;
+    let newestGuard: string | undefined;
+    // Entries the frame made sit above the page's own, and the page's entry stays the current
     // one. The page then gets an entry above them (the guard), so that Back lands in the app.
     const watch = setInterval(() => {
-      const { length, state } = window.history;
-      if (state === seen.state && length > seen.length) {
-        window.history.pushState(stateWith({ brellowFrameGuard: true }), '');
-        guarded = true;
-      }
-      seen = { length: window.history.length, state: window.history.state };
+      if (!frameGrew()) return;
+      if (guards === 0) pageEntry = navigationApi()?.currentEntry?.key;
+      guards += 1;
+      window.history.pushState(stateWith({ brellowFrameGuard: guards }), '');
+      newestGuard = navigationApi()?.currentEntry?.key;
+      frameGrew();
     }, frameWatchMs);
 
     const stop = onPopState((event) => {
-      if (!guarded || marked('brellowFrameGuard') || marked('brellowDrawer')) return;
+      // Back onto the newest guard (from the drawer's entry), or Forward onto the drawer's entry,
+      // stays on the page.
+      const onNewestGuard = isCurrent({
+        key: newestGuard,
+        marked: markOf('brellowFrameGuard') === guards,
+      });
+      if (guards === 0 || onNewestGuard || markOf('brellowDrawer')) return;
       // Back from the guard, into the frame's entries: the reader asked to leave the page.
-      guarded = false;
+      guards = 0;
       event.stopImmediatePropagation();
-      const navigation = (window as { navigation?: NavigationApi }).navigation;
-      const index = navigation?.currentEntry?.index ?? 0;
-      const below = index > 0 ? navigation?.entries()[index - 1] : undefined;
+      const navigation = navigationApi();
+      const entries = navigation?.entries() ?? [];
+      const below = entries[entries.findIndex((entry) => entry.key === pageEntry) - 1];
       if (navigation && below) {
-        // Straight to the app's entry beneath, past every entry of the frame.
+        // Straight to the app's entry beneath the page's, past every entry of the frame.
         void navigation.traverseTo(below.key).finished.catch(() => undefined);
         return;
       }
