@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import appConfig from '../../app.config';
 import { urlScheme } from './linking';
 import { MyApp } from './MyApp';
+import appConfig from '../../app.config';
 import { captureLog } from '../test/consoleLog';
 import { serveContent } from '../test/content';
 import { resetAds, settle } from '../test/screenHarness';

@@ -19,9 +19,9 @@ function limitFramesTo(origin: string) {
   document.head.appendChild(policy);
 }
 
-function originOf(url: string): string | null {
+function originOf(url: string, base?: string): string | null {
   try {
-    return new URL(url, window.location.href).origin;
+    return new URL(url, base).origin;
   } catch {
     return null;
   }
@@ -31,12 +31,14 @@ function originOf(url: string): string | null {
  * The sandbox keeps what the compiler page needs to edit and run code: its scripts, forms and
  * its own origin (its cookies, storage and requests to its own host), but only while that origin
  * is not the app's: a page there would otherwise share the app's storage and reach into its
- * window. It drops popups, modal dialogs (alert, confirm, prompt) and every kind of top
+ * window (and when either origin cannot be told, it is dropped as well). It drops popups, modal dialogs (alert, confirm, prompt) and every kind of top
  * navigation, so the page can neither open windows, nor block the app with dialogs, nor move the
  * app's window away.
  */
-export function frameSandbox(url: string, appOrigin: string): string {
-  const ownOrigin = originOf(url) !== appOrigin ? ' allow-same-origin' : '';
+export function frameSandbox(url: string, appPage: string): string {
+  const app = originOf(appPage);
+  const page = originOf(url, appPage);
+  const ownOrigin = app !== null && page !== null && page !== app ? ' allow-same-origin' : '';
   return `allow-scripts allow-forms${ownOrigin}`;
 }
 
@@ -72,7 +74,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
     }),
     [],
   );
-  const origin = originOf(url);
+  const origin = originOf(url, window.location.href);
   if (onNavigationRequest(url) !== 'allow' || origin === null) return null;
   limitFramesTo(origin);
   const onLoad = () => {
@@ -89,7 +91,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
       ref={frame}
       src={url}
       title="Java compiler"
-      sandbox={frameSandbox(url, window.location.origin)}
+      sandbox={frameSandbox(url, window.location.href)}
       referrerPolicy="no-referrer"
       style={{
         border: 0,
