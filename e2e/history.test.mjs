@@ -28,7 +28,6 @@ async function where(page) {
 const address = (page) => new URL(page.url()).pathname;
 const back = (page) => page.evaluate(() => history.back());
 const forward = (page) => page.evaluate(() => history.forward());
-const compilerFrame = (page) => page.frames().find((frame) => frame !== page.mainFrame());
 
 /** The address the question page got when it was opened from its topic. */
 let questionAddress;
