@@ -21,9 +21,3 @@ export interface CompilerWebViewProps {
   onNavigationRequest: (url: string | undefined) => NavigationDecision;
   onPageFinished: (url: string, controller: WebViewController) => void;
 }
-
-/**
- * On the web, the window event the compiler frame's adapter sends when a page the reader opened
- * inside the frame has added an entry to the browser's history.
- */
-export const frameHistoryEvent = 'brellow:frame-history-entry';
