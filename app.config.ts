@@ -71,6 +71,8 @@ const quicksand = [
 const config: ExpoConfig = {
   name: 'Brellow',
   slug: 'brellow',
+  // brellow://core-java and the like open the app at that page (src/app/linking.ts).
+  scheme: 'brellow',
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/app-icon.png',

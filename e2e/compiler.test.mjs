@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import { PNG } from 'pngjs';
 
 import { baseUrl, openApp, poll, reachHome } from './helpers.mjs';
 
@@ -22,8 +23,10 @@ async function openCompiler(options) {
 const compilerFrame = (page) => page.frames().find((frame) => frame !== page.mainFrame());
 
 describe('compiler screen', () => {
-  it('shows the compiler page from its own origin, in its own colours in either mode', async () => {
-    for (const colorScheme of ['dark', 'light']) {
+  it('shows the compiler page from its own origin, darkened only in dark mode', async () => {
+    // The stand-in's page is white with black text; the frame's margin shows its background.
+    const seen = { dark: [0, 0, 0], light: [255, 255, 255] };
+    for (const [colorScheme, background] of Object.entries(seen)) {
       const { browser, page, errors } = await openCompiler({ colorScheme });
       try {
         const frame = page.frameLocator('iframe[title="Java compiler"]');
@@ -38,6 +41,12 @@ describe('compiler screen', () => {
             (body) => `${getComputedStyle(body).backgroundColor} ${getComputedStyle(body).color}`,
           );
         assert.equal(colours, 'rgb(255, 255, 255) rgb(0, 0, 0)', colorScheme);
+        // What the reader sees: in dark mode the frame itself is darkened, in light mode not.
+        const shot = PNG.sync.read(
+          await page.locator('iframe[title="Java compiler"]').screenshot(),
+        );
+        const corner = [...shot.data.subarray(0, 3)];
+        assert.deepEqual(corner, background, colorScheme);
         assert.deepEqual(errors, [], colorScheme);
       } finally {
         await browser.close();
@@ -92,7 +101,7 @@ describe('compiler screen', () => {
       // storage and page its own.
       assert.deepEqual(dialogs, []);
       assert.deepEqual(popups, []);
-      assert.equal(page.url(), `${baseUrl}/`);
+      assert.equal(page.url(), `${baseUrl}/compiler`);
       assert.equal(await appStorage(), storageBefore);
       assert.equal(await page.title(), 'Brellow');
       await page.getByRole('button', { name: 'Menu' }).waitFor();
@@ -135,10 +144,59 @@ describe('compiler screen', () => {
         await attemptsText.filter({ hasText: 'prompt' }).waitFor();
       }
       assert.deepEqual(refusals, expectedRefusals);
-      assert.equal(page.url(), `${baseUrl}/`);
+      assert.equal(page.url(), `${baseUrl}/compiler`);
       assert.equal(await appStorage(), storageBefore);
     } finally {
       await browser.close();
+    }
+  });
+
+  it('never lets a page onto the app’s own origin in the frame', async () => {
+    // The hostile page, on the app's origin, where it would share the app's storage and window.
+    const hostileAddress = `${baseUrl}/hostile-compiler.html`;
+    const ways = [
+      [
+        'the page moves itself there',
+        { body: `<script>location.href = '${hostileAddress}';</script>` },
+      ],
+      ['its server redirects there', { status: 302, headers: { location: hostileAddress } }],
+    ];
+    for (const [way, answer] of ways) {
+      const { browser, context, page, errors } = await openApp();
+      try {
+        await context.route(compilerUrl, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', ...answer }),
+        );
+        await context.route(hostileAddress, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: hostilePage }),
+        );
+        await page.addInitScript(() => {
+          window.refusedFrames = [];
+          document.addEventListener('securitypolicyviolation', (event) =>
+            window.refusedFrames.push(`${event.violatedDirective} ${event.blockedURI}`),
+          );
+        });
+        await page.goto(baseUrl);
+        await reachHome(page);
+        const appStorage = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+        const storageBefore = await appStorage();
+        await page.getByRole('button', { name: 'Compiler' }).click();
+
+        await poll(() => compilerFrame(page)?.url(), 'chrome-error://chromewebdata/', 10_000);
+        assert.equal(compilerFrame(page).url(), 'chrome-error://chromewebdata/', way);
+        assert.deepEqual(
+          // Once for each policy that refuses it: the server's and the app's own.
+          await page.evaluate(() => [...new Set(window.refusedFrames)]),
+          [`frame-src ${hostileAddress}`],
+          way,
+        );
+        assert.equal(await appStorage(), storageBefore, way);
+        assert.equal(await page.title(), 'Brellow', way);
+        assert.equal(page.url(), `${baseUrl}/compiler`, way);
+        assert.deepEqual(errors, [], way);
+      } finally {
+        await browser.close();
+      }
     }
   });
 });

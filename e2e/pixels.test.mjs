@@ -420,9 +420,19 @@ describe('the pixels of every screen', () => {
 
           await page.getByRole('button', { name: core[withCode].Q, exact: true }).click();
           await page.getByRole('button', { name: 'Open compiler' }).click();
-          await page.locator('iframe[title="Java compiler"]').waitFor();
+          const frame = page.locator('iframe[title="Java compiler"]');
+          await frame.waitFor();
           await bannerShown();
-          await check('compiler', [await appBarProbe(page, theme)]);
+          // The device is dark: the compiler page's white margin shows darkened by the frame.
+          const frameBox = await frame.boundingBox();
+          await check('compiler', [
+            await appBarProbe(page, theme),
+            {
+              name: 'compiler page, darkened',
+              box: { x: frameBox.x + 2, y: frameBox.y + 10, w: 10, h: 140 },
+              colour: [0, 0, 0],
+            },
+          ]);
 
           assert.deepEqual(errors, []);
         } finally {

@@ -20,7 +20,7 @@ const compilerUrl = `http://127.0.0.1:${port + 1}${compilerPath}`;
 chromiumPath(); // fails at once, with what to install, when there is no Chromium
 
 // Both ports first: a busy one fails here, before the minute of building.
-const server = await serve(port, '127.0.0.1', outDir);
+const server = await serve(port, '127.0.0.1', outDir, () => new URL(compilerUrl).origin);
 const standIn = await serveCompilerStandIn(port + 1);
 
 if (!process.argv.includes('--no-build')) {

@@ -21,11 +21,13 @@ const standInPage = path.join(root, 'e2e/fixtures/compiler.html');
 export const compilerPath = '/l/java_online_compiler';
 
 /**
- * The app page's policy: the compiler frame may only ever load http and https pages, so a page
- * in it cannot move itself to a data: or blob: document. (A javascript: address and about:blank
- * are outside any embedding page's policy; they can only give the page its own origin again.)
+ * The app page's policy: the compiler frame may only ever load pages of `frameSources`, the
+ * compiler's own origin where the server knows it (http and https pages where it does not), so a
+ * page in it can neither move itself to a data: or blob: document nor onto the app's own origin,
+ * where it would share the app's storage. (A javascript: address and about:blank are outside any
+ * embedding page's policy; they can only give the page its own origin again.)
  */
-export const contentSecurityPolicy = 'frame-src http: https:';
+export const contentSecurityPolicy = (frameSources = 'http: https:') => `frame-src ${frameSources}`;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -192,8 +194,12 @@ async function openInside(realBase, file) {
   return null;
 }
 
-/** Starts the server for a build folder (dist by default); resolves with it once it listens. */
-export function serve(port, host = '127.0.0.1', buildDir = dist) {
+/**
+ * Starts the server for a build folder (dist by default); resolves with it once it listens.
+ * `frameSources` gives the origins the compiler frame may show (read per request, so that a
+ * stand-in started after this server can still be named).
+ */
+export function serve(port, host = '127.0.0.1', buildDir = dist, frameSources = () => undefined) {
   const base = path.resolve(buildDir);
   const server = http.createServer(
     guarded(async (pathname, req, res) => {
@@ -219,7 +225,7 @@ export function serve(port, host = '127.0.0.1', buildDir = dist) {
         'content-type': type,
         'cache-control': cacheControl(shown),
         ...(type.startsWith('text/html')
-          ? { 'content-security-policy': contentSecurityPolicy }
+          ? { 'content-security-policy': contentSecurityPolicy(frameSources()) }
           : {}),
       };
       if (compressedTypes.has(ext)) {
@@ -390,7 +396,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const buildDir = path.resolve(option('--dir') ?? dist);
   const ownCompiler = !process.env.EXPO_PUBLIC_COMPILER_PAGE_URL;
   // Both ports are taken before the build starts, so a busy port is known at once.
-  const app = await listenOrExplain(() => serve(port, '127.0.0.1', buildDir), port, '');
+  // The frame's origin is known for a build made here: the stand-in's, or the configured page's.
+  let frameOrigin;
+  const app = await listenOrExplain(
+    () => serve(port, '127.0.0.1', buildDir, () => frameOrigin),
+    port,
+    '',
+  );
   const standIn = ownCompiler
     ? await listenOrExplain(
         () => serveCompilerStandIn(port === 0 ? 0 : port + 1),
@@ -407,9 +419,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
           EXPO_PUBLIC_COMPILER_PAGE_URL: `http://127.0.0.1:${standIn.address().port}${compilerPath}`,
         }
       : {};
+    const settings = buildSettings(defaults);
+    frameOrigin = new URL(settings.EXPO_PUBLIC_COMPILER_PAGE_URL).origin;
     buildUnlessCurrent(
       buildDir,
-      buildSettings(defaults),
+      settings,
       args.includes('--rebuild') || ['1', 'true', 'yes'].includes(process.env.REBUILD ?? ''),
     );
   }

@@ -20,7 +20,7 @@ const screens = [
     page: 'question page',
     route: {
       name: 'ShowDetail',
-      params: { question: 'What is Java?', answer: 'A language.' },
+      params: { title: 'Core Java', slug: 'what-is-java' },
     } as const,
     lines: ['BannerAd Called'],
     loaded: 'BannerAd loaded successfully.',

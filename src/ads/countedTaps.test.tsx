@@ -111,7 +111,7 @@ describe('counted taps', () => {
     for (let page = 1; page <= 5; page += 1) {
       act(() =>
         navigation.dispatch(
-          StackActions.push('ShowDetail', { question: `Question ${page}`, answer: 'A' }),
+          StackActions.push('ShowDetail', { title: 'Core Java', slug: 'what-is-java' }),
         ),
       );
       await settle();

@@ -10,10 +10,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gestures';
+import { linking } from './linking';
 import { homeRoute, type RootStackParams } from './routes';
 import { SplashScreen } from './splash';
 import { AdOverlay } from '../ads/service';
-import { connectBrowserBack, syncBrowserHistory } from '../platform/browserHistory';
 import { appBarLook, appBarOptions, BackArrow } from '../screens/appBar';
 import { CompilerView } from '../screens/compilerView';
 import { Detail } from '../screens/detail';
@@ -38,6 +38,12 @@ const pushedPage: StackNavigationOptions = {
  */
 const stackTheme = navigationTheme(buildTheme('dark'));
 
+/**
+ * Every start shows the splash first, whatever address the app was opened at: the splash then
+ * opens that address's pages (see splash.tsx). Meanwhile the linking keeps the address as it is.
+ */
+const firstPage = { routes: [{ name: 'Splash' as const }] };
+
 // Memoised, and reading nothing a theme change touches: a new snapshot re-renders the root, and
 // the stack is not drawn again for it.
 const Navigator = memo(function Navigator() {
@@ -45,7 +51,6 @@ const Navigator = memo(function Navigator() {
   const navigation = useNavigationContainerRef<RootStackParams>();
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
-  useEffect(() => connectBrowserBack(navigation), [navigation]);
   // Once the first page is on screen (always dark), the stored preference is read one turn of
   // the event loop later, and the device's light/dark changes are followed from then on.
   const onReady = () => {
@@ -54,7 +59,8 @@ const Navigator = memo(function Navigator() {
   return (
     <NavigationContainer
       ref={navigation}
-      onStateChange={(state) => syncBrowserHistory(state?.routes.length ?? 1)}
+      linking={linking}
+      initialState={firstPage}
       theme={stackTheme}
       documentTitle={{ formatter: () => 'Brellow' }}
       onReady={onReady}

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
+import { pathOfRoute, pathOfUrl, stateForPath, type StackState } from './linking';
 import { homeRoute, type ScreenProps } from './routes';
-import { preloadContent } from '../content/loadData';
+import { loadQuestion, preloadContent } from '../content/loadData';
+import { keepPagesBeneath } from '../platform/browserHistory';
 import { handOverPageSplash, pageSplashShownMs } from '../platform/pageSplash';
 import { labelStyle, Style } from '../style/textStyle';
 import { useAppTheme } from '../style/theme';
@@ -11,6 +13,19 @@ import { Spinner } from '../ui/Spinner';
 
 /** How long the splash shows: always exactly this, whatever else is still loading. */
 export const splashMs = 3000;
+
+/**
+ * The pages without a question its topic no longer has (an address kept from older content):
+ * its topic's list is then on top. The content is read during the splash anyway.
+ */
+async function withoutUnknownQuestion(pages: StackState): Promise<StackState> {
+  const top = pages.routes[pages.index];
+  if (top?.name !== 'ShowDetail' || (await loadQuestion(top.params.title, top.params.slug))) {
+    return pages;
+  }
+  const routes = pages.routes.slice(0, -1);
+  return { routes, index: routes.length - 1 };
+}
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const theme = useAppTheme();
@@ -22,11 +37,27 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     // The splash waits for nothing (fonts, ads, the stored theme): it is a fixed pause, then the
-    // home page replaces it so that going back can never reach it again. Leaving the screen
-    // early cancels the move, so nothing navigates from a removed screen. In a browser the page
-    // drew the same splash before the script arrived: the pause counts from then.
+    // home page replaces it so that going back can never reach it again; opened at the address
+    // of another page (a reload, a link), that page comes in with the pages beneath it. Leaving
+    // the screen early cancels the move, so nothing navigates from a removed screen. In a
+    // browser the page drew the same splash before the script arrived: the pause counts from
+    // then.
+    let pages = stateForPath('/');
+    Linking.getInitialURL()
+      .then(async (url) => {
+        pages = stateForPath(url ? pathOfUrl(url) : '/');
+        pages = await withoutUnknownQuestion(pages);
+      })
+      .catch(() => undefined);
     const timer = setTimeout(
-      () => navigation.replace(homeRoute),
+      () => {
+        if (pages.routes.length === 1) {
+          navigation.replace(homeRoute);
+        } else {
+          keepPagesBeneath(pages.routes.map(pathOfRoute));
+          navigation.reset(pages);
+        }
+      },
       Math.max(0, splashMs - pageSplashShownMs()),
     );
     return () => clearTimeout(timer);

@@ -32,6 +32,8 @@ describe('a faulty asset gives an empty list and one console line', () => {
     ],
     ['an "A" is missing', '{"Core": [{"Q": "q"}]}', /^TypeError.*"A"/],
     ['an "A" is null', '{"Core": [{"Q": "q", "A": null}]}', /^TypeError.*"A"/],
+    ['two byte-order marks', '\uFEFF\uFEFF{"Core": [{"Q": "q", "A": "a"}]}', /^SyntaxError/],
+    ['a byte-order mark after a space', ' \uFEFF{"Core": [{"Q": "q", "A": "a"}]}', /^SyntaxError/],
   ])('%s', async (_kind, text, line) => {
     if (text === null)
       assetReads.mockRejectedValue(new Error('The content asset could not be read'));
@@ -66,6 +68,21 @@ describe('reading a section', () => {
     expect(sectionKeyFor(title)).toBe(key);
     const items = await loadData(title);
     expect(items.map((each) => each.question)).toEqual([`from ${key}`]);
+  });
+
+  it.each([
+    ['no byte-order mark', '{"Core": [{"Q": "q", "A": "a"}]}'],
+    [
+      'a leading byte-order mark, as an Android file read keeps it',
+      '\uFEFF{"Core": [{"Q": "q", "A": "a"}]}',
+    ],
+  ])('reads an asset with %s', async (_kind, text) => {
+    serveContent(text);
+
+    const items = await loadData('Core Java');
+
+    expect(items.map((each) => ({ ...each }))).toEqual([{ question: 'q', answer: 'a' }]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('gives an empty list and writes nothing for an empty section', async () => {

@@ -1,4 +1,5 @@
 import { isJsonObject, Item, ItemList } from './Item';
+import { questionSlugs } from './slugs';
 import { readAssetText } from '../platform/assetText';
 
 /** The section a topic title reads, by whole-text, case-sensitive comparison. */
@@ -32,8 +33,18 @@ export async function _retrieveLocalData(): Promise<string> {
 let lastDecoded: { text: string; value: unknown } | null = null;
 
 function decode(text: string): unknown {
-  if (lastDecoded?.text !== text) lastDecoded = { text, value: JSON.parse(text) };
+  if (lastDecoded?.text !== text)
+    lastDecoded = { text, value: JSON.parse(withoutByteOrderMark(text)) };
   return lastDecoded.value;
+}
+
+/**
+ * The text without one leading byte-order mark, which JSON allows a reader to ignore. Android's
+ * file read keeps it where a browser's fetch drops it, so without this the same asset would read
+ * on the web and be empty on the phone.
+ */
+function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
 /**
@@ -65,4 +76,14 @@ export async function loadData(title: string): Promise<Item[]> {
     console.log(String(error));
     return [];
   }
+}
+
+/**
+ * The item of a topic whose slug is `slug` (see questionSlugs), or null when the topic has none:
+ * an address kept from content that has since changed.
+ */
+export async function loadQuestion(title: string, slug: string): Promise<Item | null> {
+  const items = await loadData(title);
+  const index = questionSlugs(items).indexOf(slug);
+  return items[index] ?? null;
 }

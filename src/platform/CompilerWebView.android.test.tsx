@@ -28,12 +28,15 @@ function mount() {
       onPageFinished={onPageFinished}
     />,
   );
-  const nativeView = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
-  return { onNavigationRequest, onPageFinished, nativeView };
+  return { onNavigationRequest, onPageFinished, nativeView: nativeWebView() };
 }
 
+/** The native view the library draws; a new one is a new Android WebView. */
+const nativeWebView = () =>
+  screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
+
 /** What Android's WebView does for a navigation the page asks for, and what came of it. */
-async function navigate(nativeView: ReactTestInstance, url: string) {
+async function navigate(nativeView: ReactTestInstance, url: string | undefined) {
   // The usual path: a blocking call into the JavaScript, answered under a lock.
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
     onShouldStartLoadWithRequest(event: object): void;
@@ -103,6 +106,9 @@ describe('the compiler web view on Android', () => {
     'about:blank',
     'ftp://files.example/a.txt',
     'x:opaque',
+    // A request that arrives without an address is answered too, or the lock would time out
+    // and let the load through.
+    undefined,
   ])('refuses %s, loads nothing and hands it to no other app', async (url) => {
     const { nativeView } = mount();
 
@@ -171,6 +177,28 @@ describe('the compiler web view on Android', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(screen.queryByText(/ERR_NAME_NOT_RESOLVED/)).toBeNull();
     expect(onPageFinished).not.toHaveBeenCalled();
+  });
+
+  it('puts a new web view in place of one whose renderer died, once until a page loads', () => {
+    const { nativeView: first } = mount();
+    const die = (view: ReactTestInstance) =>
+      act(() => view.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    const finish = (view: ReactTestInstance) =>
+      act(() => view.props.onLoadingFinish({ nativeEvent: { url: pageUrl, loading: false } }));
+
+    die(first);
+    const second = nativeWebView();
+    expect(second).not.toBe(first);
+    expect(second.props.newSource).toEqual({ uri: pageUrl, method: 'GET' });
+
+    // Its renderer dies too before the page is back: no loop of new views.
+    die(second);
+    expect(nativeWebView()).toBe(second);
+
+    // Once a page has loaded again, a later death is recovered from as the first was.
+    finish(second);
+    die(second);
+    expect(nativeWebView()).not.toBe(second);
   });
 
   it('reports each finished page with a controller that runs scripts in that page', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -24,6 +24,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   onPageFinished,
 }) => {
   const view = useRef<WebView>(null);
+  const onRenderProcessGone = useRendererRestart();
   const controller = useMemo<WebViewController>(
     () => ({
       runJavaScript: async (script) => {
@@ -36,6 +37,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   const source = useMemo(() => ({ uri: url, method: 'GET' as const }), [url]);
   return (
     <WebView
+      key={onRenderProcessGone.generation}
       ref={view}
       source={source}
       style={styles.fill}
@@ -44,7 +46,11 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
       onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url) === 'allow'}
       onOpenWindow={ignoreNewWindow}
       // Only a page that loaded is reported; a failed one is not.
-      onLoad={(event) => onPageFinished(event.nativeEvent.url, controller)}
+      onLoad={(event) => {
+        onRenderProcessGone.pageLoaded();
+        onPageFinished(event.nativeEvent.url, controller);
+      }}
+      onRenderProcessGone={onRenderProcessGone.restart}
       // A failed load keeps the platform's own error page: no overlay from the library, no log.
       onError={keepPlatformErrorPage}
       allowFileAccess={false}
@@ -55,6 +61,28 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
     />
   );
 };
+
+/**
+ * A web view whose renderer died (killed for memory, or crashed) can show nothing again: Android
+ * wants that view dropped. A new one takes its place and loads the compiler page afresh, once:
+ * should the new renderer die before its page has loaded, the view stays blank rather than start
+ * over and over.
+ */
+function useRendererRestart() {
+  const [generation, setGeneration] = useState(0);
+  const mayRestart = useRef(true);
+  return {
+    generation,
+    pageLoaded: () => {
+      mayRestart.current = true;
+    },
+    restart: () => {
+      if (!mayRestart.current) return;
+      mayRestart.current = false;
+      setGeneration((value) => value + 1);
+    },
+  };
+}
 
 function ignoreNewWindow() {}
 

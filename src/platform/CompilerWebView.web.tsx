@@ -1,18 +1,57 @@
 import { useMemo, useRef } from 'react';
+import { useColorScheme } from 'react-native';
 
 import type { EmbeddedWebView } from './CompilerWebView';
-import { frameHistoryEvent, type WebViewController } from './webView';
+import type { WebViewController } from './webView';
 
 /**
- * The browser build's web view: an iframe. The compiler page is always on another origin than
- * the app (the local stand-in too), so the browser refuses the app's scripts in it, which
- * counts as a failed script, and the page cannot reach the app's storage or window.
- *
- * The sandbox keeps what the compiler page needs to edit and run code: its scripts, its own
- * origin (its cookies, storage and requests to its own host) and forms. It drops popups, modal
- * dialogs (alert, confirm, prompt) and every kind of top navigation, so the page can neither
- * open windows, nor block the app with dialogs, nor move the app's window away. The app page's
- * Content-Security-Policy (frame-src http: https:) keeps the frame on web pages.
+ * The frame may show only the compiler's own origin: a policy of the app page, added before any
+ * frame exists, so that a page in the frame can move itself neither to a document of its own
+ * making (data:, blob:) nor onto the app's origin, where it would reach the app's storage and
+ * window. It holds whatever policy the host sends besides (a page obeys every policy it has).
+ */
+function limitFramesTo(origin: string) {
+  if (typeof document === 'undefined' || document.querySelector('meta[data-frame-policy]')) return;
+  const policy = document.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = `frame-src ${origin}`;
+  policy.dataset.framePolicy = '';
+  document.head.appendChild(policy);
+}
+
+function originOf(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sandbox keeps what the compiler page needs to edit and run code: its scripts, forms and
+ * its own origin (its cookies, storage and requests to its own host), but only while that origin
+ * is not the app's: a page there would otherwise share the app's storage and reach into its
+ * window (and when either origin cannot be told, it is dropped as well). It drops popups, modal dialogs (alert, confirm, prompt) and every kind of top
+ * navigation, so the page can neither open windows, nor block the app with dialogs, nor move the
+ * app's window away.
+ */
+export function frameSandbox(url: string, appPage: string): string {
+  const app = originOf(appPage);
+  const page = originOf(url, appPage);
+  const ownOrigin = app !== null && page !== null && page !== app ? ' allow-same-origin' : '';
+  return `allow-scripts allow-forms${ownOrigin}`;
+}
+
+/**
+ * A page of another origin cannot be scripted, so in the device's dark mode the frame itself is
+ * darkened: its colours inverted and their hues turned back, which keeps blue blue and red red.
+ */
+const darkFrame = 'invert(1) hue-rotate(180deg)';
+
+/**
+ * The browser build's web view: an iframe. The compiler page is on another origin than the app
+ * (the local stand-in too), so the browser refuses the app's scripts in it, which counts as a
+ * failed script.
  */
 export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   url,
@@ -20,9 +59,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   onPageFinished,
 }) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // The browser's history length at the frame's last load: it grows when a page opened in the
-  // frame adds an entry, which the app's history handling is told of.
-  const historyLength = useRef<number | null>(null);
+  const dark = useColorScheme() === 'dark';
   const controller = useMemo<WebViewController>(
     () => ({
       runJavaScript: async (script) => {
@@ -37,13 +74,10 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
     }),
     [],
   );
-  if (onNavigationRequest(url) !== 'allow') return null;
+  const origin = originOf(url, window.location.href);
+  if (onNavigationRequest(url) !== 'allow' || origin === null) return null;
+  limitFramesTo(origin);
   const onLoad = () => {
-    const length = window.history.length;
-    if (historyLength.current !== null && length > historyLength.current) {
-      window.dispatchEvent(new Event(frameHistoryEvent));
-    }
-    historyLength.current = window.history.length;
     let current = url;
     try {
       current = frame.current?.contentWindow?.location.href ?? url;
@@ -57,9 +91,16 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
       ref={frame}
       src={url}
       title="Java compiler"
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={frameSandbox(url, window.location.href)}
       referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        flex: 1,
+        display: 'block',
+        filter: dark ? darkFrame : undefined,
+      }}
       onLoad={onLoad}
     />
   );

@@ -1,7 +1,7 @@
 import type { BrowserHistory } from './browserHistory';
 
-/** On a phone the system back button pops pages; there is nothing to connect. */
-export const connectBrowserBack: BrowserHistory['connectBrowserBack'] = () => () => undefined;
-
-/** Nothing to keep in step off the web. */
-export const syncBrowserHistory: BrowserHistory['syncBrowserHistory'] = () => undefined;
+// On a phone the system back button pops pages (the navigation library) and closes an open
+// drawer (the drawer pages), and the web view's own history never reaches it.
+export const keepPagesBeneath: BrowserHistory['keepPagesBeneath'] = () => undefined;
+export const useBackClosesDrawer: BrowserHistory['useBackClosesDrawer'] = () => undefined;
+export const useBackLeavesFrame: BrowserHistory['useBackLeavesFrame'] = () => undefined;

@@ -1,16 +1,26 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-
 /**
- * The browser's Back and Forward buttons kept in step with the page stack, which differs by
- * platform: browserHistory.web.ts keeps them so; browserHistory.native.ts has nothing to do, as
- * the phone's own back button pops pages.
+ * What the navigation library's own browser history (its linking) cannot know, which differs by
+ * platform: browserHistory.web.ts handles it in a browser; browserHistory.native.ts has nothing
+ * to do, as the phone's back button pops pages and closes the drawer itself.
  */
 export interface BrowserHistory {
-  /** Lets Back and Forward move through the pages of `navigation`; returns the disconnect. */
-  connectBrowserBack(navigation: NavigationContainerRef<ParamListBase>): () => void;
-  /** Leaves the browser's history in step after the app pushed or popped pages itself. */
-  syncBrowserHistory(depth: number): void;
+  /**
+   * Gives the pages beneath an opened address their own entries in a browser's history, so that
+   * Back walks down to home as it would had the reader walked up. `paths` holds every page's
+   * address, home first, the opened page last.
+   */
+  keepPagesBeneath(paths: readonly string[]): void;
+  /**
+   * While `isOpen`, one browser Back closes the drawer and leaves the page where it is.
+   */
+  useBackClosesDrawer(isOpen: boolean, close: () => void): void;
+  /**
+   * While the compiler page is shown, one browser Back leaves it, to `addressBeneath`, whatever
+   * the page in its frame did to the history.
+   */
+  useBackLeavesFrame(addressBeneath: string): void;
 }
 
-export declare const connectBrowserBack: BrowserHistory['connectBrowserBack'];
-export declare const syncBrowserHistory: BrowserHistory['syncBrowserHistory'];
+export declare const keepPagesBeneath: BrowserHistory['keepPagesBeneath'];
+export declare const useBackClosesDrawer: BrowserHistory['useBackClosesDrawer'];
+export declare const useBackLeavesFrame: BrowserHistory['useBackLeavesFrame'];

@@ -3,10 +3,12 @@ export type NavigationDecision = 'allow' | 'prevent';
 
 /**
  * Only web pages load in the web view. Any other scheme (intent:, market:, file:, content:,
- * javascript:, data:, …) is refused here and not handed to another app either.
+ * javascript:, data:, …) is refused here and not handed to another app either, and so is a
+ * request that comes without an address: the web view waits for this answer, and one that never
+ * came would let the load through.
  */
-export function decideNavigation(url: string): NavigationDecision {
-  return /^https?:\/\//i.test(url.trim()) ? 'allow' : 'prevent';
+export function decideNavigation(url: string | undefined): NavigationDecision {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? 'allow' : 'prevent';
 }
 
 export interface WebViewController {
@@ -16,12 +18,6 @@ export interface WebViewController {
 
 export interface CompilerWebViewProps {
   url: string;
-  onNavigationRequest: (url: string) => NavigationDecision;
+  onNavigationRequest: (url: string | undefined) => NavigationDecision;
   onPageFinished: (url: string, controller: WebViewController) => void;
 }
-
-/**
- * On the web, the window event the compiler frame's adapter sends when a page the reader opened
- * inside the frame has added an entry to the browser's history.
- */
-export const frameHistoryEvent = 'brellow:frame-history-entry';

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar, MenuButton } from './appBar';
 import { SideDrawer } from './SideDrawer';
+import { useBackClosesDrawer } from '../platform/browserHistory';
 
 type WebNode = HTMLElement & { inert: boolean };
 
@@ -104,6 +105,8 @@ export function DrawerPage({
   const page = useRef<View>(null);
   useModalFocus(isOpen && everOpened, panel, page);
   const close = useCallback(() => setOpen(false), []);
+  // In a browser, Back with the drawer open closes only the drawer, as the phone's back does.
+  useBackClosesDrawer(isOpen, close);
   return (
     <Drawer
       open={isOpen}

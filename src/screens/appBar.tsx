@@ -4,6 +4,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useQuestion } from './useQuestion';
 import { countClick } from '../ads/ClickTracker';
 import { homeRoute, type RootStackParams } from '../app/routes';
 import { IconStyle } from '../style/IconStyle';
@@ -73,9 +74,9 @@ export const appBarOptions = {
   Detail: { headerShown: false },
   CompilerView: { headerShown: false },
   ShowDetail: ({ route }: { route: RouteProp<RootStackParams, 'ShowDetail'> }) => {
-    const { question } = route.params;
+    const { title, slug } = route.params;
     return {
-      headerTitle: () => <BrandTitle where={question} />,
+      headerTitle: () => <QuestionTitle title={title} slug={slug} />,
       headerRight: QuestionActions,
     };
   },
@@ -104,6 +105,11 @@ export function AppBar({
       headerRight={right ? () => right : undefined}
     />
   );
+}
+
+/** The brand above a question, with the question told to a screen reader once it is read. */
+function QuestionTitle({ title, slug }: RootStackParams['ShowDetail']) {
+  return <BrandTitle where={useQuestion(title, slug)?.question} />;
 }
 
 /** The question page's app-bar buttons: the compiler, then light and dark. */

@@ -1,9 +1,12 @@
+import { useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
 import { DrawerPage } from './DrawerPage';
 import { Banner } from '../ads/Banner';
+import { pathForState } from '../app/linking';
 import { config } from '../config';
+import { useBackLeavesFrame } from '../platform/browserHistory';
 import { CompilerWebView } from '../platform/CompilerWebView';
 import { decideNavigation, type WebViewController } from '../platform/webView';
 import { fixed, useAppTheme } from '../style/theme';
@@ -49,6 +52,10 @@ function usePageFinished() {
 export function CompilerView() {
   const theme = useAppTheme();
   const onPageFinished = usePageFinished();
+  // In a browser, Back leaves this page at once, as on the phone, past any history of the frame.
+  useBackLeavesFrame(
+    useNavigationState((state) => pathForState({ index: state.index - 1, routes: state.routes })),
+  );
 
   return (
     <DrawerPage where="Compiler" countsMenuTap={false} swipeFromEdge={false}>

@@ -120,7 +120,9 @@ describe('the topic list', () => {
     await settle();
 
     expect(routeNames()).toEqual(['Detail', 'ShowDetail']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ question: 'Q1 Same', answer: 'second' });
+    // The second of two equal questions has the numbered slug, and the page finds its own item.
+    expect(navigation.getCurrentRoute()?.params).toEqual({ title: 'Core Java', slug: 'q1-same-2' });
+    expect(screen.getByText('second')).toBeTruthy();
   });
 
   it.each([

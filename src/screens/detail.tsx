@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BrightnessButton } from './appBar';
@@ -7,6 +7,7 @@ import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';
 import { loadData } from '../content/loadData';
+import { questionSlugs } from '../content/slugs';
 import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
@@ -76,6 +77,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const { title } = route.params;
   const theme = useAppTheme();
   const items = useSectionItems(title);
+  const slugs = useMemo(() => questionSlugs(items ?? []), [items]);
 
   return (
     <DrawerPage where={title} actions={<BrightnessButton />} countsMenuTap swipeFromEdge={false}>
@@ -94,12 +96,12 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
             // keeps the page small for the browser to restyle when the theme changes.
             initialNumToRender={12}
             windowSize={7}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <Row
                 item={item}
                 onPress={() => {
                   countClick();
-                  navigation.push('ShowDetail', { question: item.question, answer: item.answer });
+                  navigation.push('ShowDetail', { title, slug: slugs[index] ?? '' });
                 }}
               />
             )}

@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { renderer } from '../test/breakableRenderer';
 import { captureLog } from '../test/consoleLog';
+import { serveContent } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 import { restoreWindow, setWindow } from '../test/window';
 
@@ -40,8 +41,20 @@ const answer = [
   '[^1]: Released in 2014.',
 ].join('\n');
 
-const openQuestion = (text = answer) =>
-  renderScreens({ name: 'ShowDetail', params: { question, answer: text } });
+function openQuestion(text = answer) {
+  serveContent(
+    JSON.stringify({
+      Core: [
+        { Q: 'Another question', A: '' },
+        { Q: question, A: text },
+      ],
+    }),
+  );
+  return renderScreens({
+    name: 'ShowDetail',
+    params: { title: 'Core Java', slug: 'how-do-streams-work' },
+  });
+}
 
 type Element = ReturnType<typeof screen.getByText>;
 

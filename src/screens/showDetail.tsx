@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useQuestion } from './useQuestion';
 import { Banner } from '../ads/Banner';
 import { ClickTracker } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
@@ -14,10 +15,16 @@ export function answerBoxSize(window: { width: number; height: number }) {
   return { width: window.width, height: window.height / 1.4 };
 }
 
-export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
-  const { question, answer } = route.params;
+export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
+  const { title, slug } = route.params;
+  const item = useQuestion(title, slug);
   const theme = useAppTheme();
   const window = useWindowDimensions();
+
+  // An address kept from content that has changed since: its topic's list takes its place.
+  useEffect(() => {
+    if (item === null) navigation.pop();
+  }, [item, navigation]);
 
   // Every question page that opens starts one more interstitial load.
   useEffect(() => {
@@ -29,17 +36,21 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
     <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScrollView style={styles.page}>
         {/* The question is an element of its own, read apart from the answer below it. */}
-        <View
-          style={styles.questionCard}
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel={question}
-        >
-          <ThemedText style={questionStyle}>{question}</ThemedText>
-        </View>
-        <View style={answerBoxSize(window)}>
-          <AnswerMarkdown answer={answer} />
-        </View>
+        {item ? (
+          <>
+            <View
+              style={styles.questionCard}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={item.question}
+            >
+              <ThemedText style={questionStyle}>{item.question}</ThemedText>
+            </View>
+            <View style={answerBoxSize(window)}>
+              <AnswerMarkdown answer={item.answer} />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
       <Banner placement="question" />
     </ThemedView>
