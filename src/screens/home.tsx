@@ -50,11 +50,15 @@ function useExitConfirmation() {
   return { _onBackPressed, dialog };
 }
 
+/** The home banner, in a component of its own: its loading draws only itself again. */
+function HomeBanner() {
+  return <OverlayBanner {...useBannerAd('home')} />;
+}
+
 export function Home({ navigation }: ScreenProps<'/Home'>) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const frame = useDrawerFrame();
-  const banner = useBannerAd('home');
   const { _onBackPressed, dialog } = useExitConfirmation();
   const asking = useRef(false);
   const drawerOpen = useRef(frame.isOpen);
@@ -111,7 +115,7 @@ export function Home({ navigation }: ScreenProps<'/Home'>) {
             }}
           />
         </ScrollView>
-        <OverlayBanner {...banner} />
+        <HomeBanner />
       </ThemedView>
       {dialog}
     </DrawerHost>

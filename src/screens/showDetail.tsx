@@ -14,11 +14,15 @@ export function answerBoxSize(window: { width: number; height: number }) {
   return { width: window.width, height: window.height / 1.4 };
 }
 
+/** The page's banner, in a component of its own: its loading never draws the answer again. */
+function QuestionBanner() {
+  return <BottomBarBanner {...useBannerAd('question')} />;
+}
+
 export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
   const { question, answer } = route.params;
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const banner = useBannerAd('question');
 
   // Every question page that opens starts one more interstitial load.
   useEffect(() => {
@@ -42,7 +46,7 @@ export function ShowDetail({ route }: ScreenProps<'ShowDetail'>) {
           <AnswerMarkdown answer={answer} />
         </View>
       </ScrollView>
-      <BottomBarBanner {...banner} />
+      <QuestionBanner />
     </ThemedView>
   );
 }
