@@ -198,24 +198,37 @@ let android;
 let carried;
 let commits;
 
-/** React commits of one theme change on Android, from the Jest run under the Android preset. */
+/**
+ * The Jest runs under the Android preset: React commits of one theme change, and the time to
+ * open the question page (tools/bench/commits/*.bench.tsx).
+ */
 function themeCommits() {
-  log('android: React commits of a theme change (jest-expo, Android preset)');
+  log('android: theme change commits, question page push (jest-expo, Android preset)');
   const file = path.join(work, 'theme-commits.json');
+  const mountFile = path.join(work, 'answer-mount.json');
   const run = spawnSync(
     process.execPath,
     [
       path.join(root, 'node_modules/jest/bin/jest.js'),
       '-c',
       path.join(benchDir, 'commits/jest.config.js'),
+      // One after the other: a timed run shares the machine with no other of its own.
+      '--runInBand',
     ],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, BENCH_OUT: file } },
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_OUT: file, BENCH_MOUNT_OUT: mountFile },
+    },
   );
   if (run.status !== 0) {
     process.stderr.write(run.stderr.slice(-4000));
     throw new Error('the Android render count failed');
   }
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    ...JSON.parse(readFileSync(file, 'utf8')),
+    mount: JSON.parse(readFileSync(mountFile, 'utf8')),
+  };
 }
 try {
   const floorContent = path.join(work, 'floor-content.json');
@@ -373,6 +386,15 @@ if (!webOnly) {
     '',
     '≤ 2',
     met(commits.commits <= 2),
+  ]);
+  const { mount } = commits;
+  rows.push([
+    `Android (jest-expo, not slowed): JS time to push the question page with the longest answer (${plan.longest.key}, ${mount.chars} chars) as Markdown vs as one plain Text, median of ${mount.runs} each, alternating`,
+    ms(mount.markdownMs),
+    `${ms(mount.plainMs)} (plain Text)`,
+    x(mount.markdownMs / mount.plainMs),
+    '',
+    '',
   ]);
   const androidFonts = android.assets.filter((a) => /\.(ttf|otf)$/.test(a.name));
   const slabFaces = androidFonts.filter((a) => a.name.startsWith('RobotoSlab'));
