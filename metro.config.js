@@ -19,8 +19,8 @@ config.cacheVersion = [
   crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16),
 ].join(':');
 
-// Card icons are SVG files drawn by react-native-svg.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// Card icons are SVG files: drawn by react-native-svg on the phone, as plain <svg> in the browser.
+config.transformer.babelTransformerPath = require.resolve('./tools/svgTransformer.cjs');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 

@@ -7,7 +7,9 @@
 // It builds what it measures (into tools/bench/dist/), prints one Markdown table with the date
 // on standard output and its progress on standard error. It is not a test: a missed goal fails
 // nothing.
-//   npm run bench [-- --no-profile]
+// --web-only builds and measures only what the browser rows need (no Android export, no bare
+// app, no Jest runs), for quicker rounds while working on the web build's speed.
+//   npm run bench [-- --no-profile] [-- --web-only]
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -41,6 +43,7 @@ const work = path.join(benchDir, 'dist');
 const log = (line) =>
   process.stderr.write(`bench: [${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
 const takeProfiles = !process.argv.includes('--no-profile');
+const webOnly = process.argv.includes('--web-only');
 
 // The home page's four topic cards, and the fifth that opens the compiler.
 const topicTitles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA'];
@@ -146,6 +149,7 @@ const appBuilds = (async () => {
   });
   // As npm run export:web finishes it: the service worker and the compressed copies.
   await runNode([path.join(root, 'tools/finish-web-export.mjs'), out.app]);
+  if (webOnly) return;
   await build(
     'android export',
     ['export', '--platform', 'android', '--output-dir', out.android, '--dump-assetmap'],
@@ -198,24 +202,37 @@ let android;
 let carried;
 let commits;
 
-/** React commits of one theme change on Android, from the Jest run under the Android preset. */
+/**
+ * The Jest runs under the Android preset: React commits of one theme change, and the time to
+ * open the question page (tools/bench/commits/*.bench.tsx).
+ */
 function themeCommits() {
-  log('android: React commits of a theme change (jest-expo, Android preset)');
+  log('android: theme change commits, question page push (jest-expo, Android preset)');
   const file = path.join(work, 'theme-commits.json');
+  const mountFile = path.join(work, 'answer-mount.json');
   const run = spawnSync(
     process.execPath,
     [
       path.join(root, 'node_modules/jest/bin/jest.js'),
       '-c',
       path.join(benchDir, 'commits/jest.config.js'),
+      // One after the other: a timed run shares the machine with no other of its own.
+      '--runInBand',
     ],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, BENCH_OUT: file } },
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_OUT: file, BENCH_MOUNT_OUT: mountFile },
+    },
   );
   if (run.status !== 0) {
     process.stderr.write(run.stderr.slice(-4000));
     throw new Error('the Android render count failed');
   }
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    ...JSON.parse(readFileSync(file, 'utf8')),
+    mount: JSON.parse(readFileSync(mountFile, 'utf8')),
+  };
 }
 try {
   const floorContent = path.join(work, 'floor-content.json');
@@ -228,7 +245,7 @@ try {
       await build('floor export', webArgs(out.floor), path.join(benchDir, 'floor'), {
         BENCH_FLOOR_CONTENT: floorContent,
       });
-      await build('bare export', webArgs(out.bare), bareApp);
+      if (!webOnly) await build('bare export', webArgs(out.bare), bareApp);
     })(),
   ]);
 
@@ -240,8 +257,10 @@ try {
   if (!assetFile) throw new Error('the export holds no content asset');
   writeFileSync(path.join(assetDir, assetFile), JSON.stringify({ ...asset, [core.key]: themed }));
 
-  sizes = { app: webBundle(out.app), bare: webBundle(out.bare) };
-  android = androidExport(out.android, root);
+  if (!webOnly) {
+    sizes = { app: webBundle(out.app), bare: webBundle(out.bare) };
+    android = androidExport(out.android, root);
+  }
 
   const targets = {
     app: { name: 'app', base: baseOf('app'), splashText: 'Loading' },
@@ -250,7 +269,7 @@ try {
   };
   web = await measureWeb({ targets, plan, profile: takeProfiles, log });
   network = await measureNetwork(out.app, { runs: 3, log });
-  commits = themeCommits();
+  if (!webOnly) commits = themeCommits();
 
   // The profiles shown are those of the missed speed goals.
   const missed = new Set();
@@ -373,7 +392,7 @@ rows.push([
     ],
   );
 }
-for (const kind of ['gzip', 'raw']) {
+for (const kind of webOnly ? [] : ['gzip', 'raw']) {
   const value = sizes.app[kind] / sizes.bare[kind];
   rows.push([
     `Size: web JS, ${kind === 'raw' ? 'raw' : 'gzipped'}, vs the bare app with the same libraries`,
@@ -402,54 +421,65 @@ rows.push([
   'none',
   met(!unreached.length),
 ]);
-rows.push([
-  `Android (jest-expo, React Profiler): React commits during one ${commits.changeMs} ms theme change, ${commits.rows}-row topic list open; JS time of the change (render / whole, not slowed)`,
-  `${commits.commits} (${ms(commits.renderMs)} / ${ms(commits.jsMs)})`,
-  '',
-  '',
-  '≤ 2',
-  met(commits.commits <= 2),
-]);
-const androidFonts = android.assets.filter((a) => /\.(ttf|otf)$/.test(a.name));
-const slabFaces = androidFonts.filter((a) => a.name.startsWith('RobotoSlab'));
-const mdi = android.assets.find((a) => a.name === 'MaterialDesignIcons.ttf');
-rows.push([
-  `Android: ${android.bytecode ? 'Hermes bytecode' : 'JavaScript'} bundle from expo export --platform android`,
-  mb(android.bundleBytes),
-  '',
-  '',
-  '',
-  '',
-]);
-rows.push([
-  `Android: assets shipped (${android.assets.length} files; fonts ${mb(androidFonts.reduce((s, a) => s + a.bytes, 0))})`,
-  mb(android.assetBytes),
-  '',
-  '',
-  '',
-  '',
-]);
-rows.push([
-  'Android: MaterialDesignIcons.ttf shipped (no screen draws it)',
-  mdi ? kb(mdi.bytes) : 'not shipped',
-  '',
-  '',
-  'not shipped',
-  met(!mdi),
-]);
-const slabWanted = appRobotoSlabFaces(root);
-const slabWeights = slabWanted.map((name) => /_(\d+)/.exec(name)?.[1]).join(', ');
-rows.push([
-  `Android: Roboto Slab faces shipped (the labels draw weights ${slabWeights})`,
-  `${slabFaces.length} (${kb(slabFaces.reduce((s, a) => s + a.bytes, 0))})`,
-  '',
-  '',
-  String(slabWanted.length),
-  met(
-    slabFaces.length === slabWanted.length &&
-      slabWanted.every((name) => slabFaces.some((a) => a.name.startsWith(name))),
-  ),
-]);
+if (!webOnly) {
+  rows.push([
+    `Android (jest-expo, React Profiler): React commits during one ${commits.changeMs} ms theme change, ${commits.rows}-row topic list open; JS time of the change (render / whole, not slowed)`,
+    `${commits.commits} (${ms(commits.renderMs)} / ${ms(commits.jsMs)})`,
+    '',
+    '',
+    '≤ 2',
+    met(commits.commits <= 2),
+  ]);
+  const { mount } = commits;
+  rows.push([
+    `Android (jest-expo, not slowed): JS time to push the question page with the longest answer (${plan.longest.key}, ${mount.chars} chars) as Markdown vs as one plain Text, median of ${mount.runs} each, alternating`,
+    ms(mount.markdownMs),
+    `${ms(mount.plainMs)} (plain Text)`,
+    x(mount.markdownMs / mount.plainMs),
+    '',
+    '',
+  ]);
+  const androidFonts = android.assets.filter((a) => /\.(ttf|otf)$/.test(a.name));
+  const slabFaces = androidFonts.filter((a) => a.name.startsWith('RobotoSlab'));
+  const mdi = android.assets.find((a) => a.name === 'MaterialDesignIcons.ttf');
+  rows.push([
+    `Android: ${android.bytecode ? 'Hermes bytecode' : 'JavaScript'} bundle from expo export --platform android`,
+    mb(android.bundleBytes),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  rows.push([
+    `Android: assets shipped (${android.assets.length} files; fonts ${mb(androidFonts.reduce((s, a) => s + a.bytes, 0))})`,
+    mb(android.assetBytes),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  rows.push([
+    'Android: MaterialDesignIcons.ttf shipped (no screen draws it)',
+    mdi ? kb(mdi.bytes) : 'not shipped',
+    '',
+    '',
+    'not shipped',
+    met(!mdi),
+  ]);
+  const slabWanted = appRobotoSlabFaces(root);
+  const slabWeights = slabWanted.map((name) => /_(\d+)/.exec(name)?.[1]).join(', ');
+  rows.push([
+    `Android: Roboto Slab faces shipped (the labels draw weights ${slabWeights})`,
+    `${slabFaces.length} (${kb(slabFaces.reduce((s, a) => s + a.bytes, 0))})`,
+    '',
+    '',
+    String(slabWanted.length),
+    met(
+      slabFaces.length === slabWanted.length &&
+        slabWanted.every((name) => slabFaces.some((a) => a.name.startsWith(name))),
+    ),
+  ]);
+}
 
 const lines = [
   '| Metric | App | Floor / bare | Ratio | Goal | Met? |',
@@ -457,33 +487,38 @@ const lines = [
   ...rows.map((cells) => `| ${cells.join(' | ')} |`),
   '',
   `Measured on ${new Date().toISOString().slice(0, 10)} with Node ${process.version}, Chromium ${web.chromium} ` +
-    `(headless, ${viewport.width}x${viewport.height}, CPU slowed ${cpuRate}x). The bare app carries: ${carried.join(', ')}.`,
-  '',
-  `Android assets of 50 KB or more: ${android.assets
-    .filter((a) => a.bytes >= 50e3)
-    .map(
-      (a) => `${a.name} ${kb(a.bytes)} (${a.source.replace(/^node_modules\//, '').split('/')[0]})`,
-    )
-    .join('; ')}.`,
+    `(headless, ${viewport.width}x${viewport.height}, CPU slowed ${cpuRate}x).` +
+    (webOnly ? ' Web rows only.' : ` The bare app carries: ${carried.join(', ')}.`),
 ];
-
 // What the app's bundle carries that the bare one has not, by module.
 const appMaps = sourceMaps(out.app);
-const appModules = bundleModules(out.app, appMaps, root);
-const bareModules = bundleModules(out.bare, sourceMaps(out.bare), root);
-const added = [...appModules]
-  .map(([name, bytes]) => [name, bytes - (bareModules.get(name) ?? 0)])
-  .filter(([, bytes]) => bytes > 0)
-  .sort((a, b) => b[1] - a[1]);
-lines.push(
-  '',
-  `Web JS the app carries beyond the bare app, raw, largest first: ${added
-    .slice(0, 14)
-    .map(([name, bytes]) => `${name} ${kb(bytes)}`)
-    .join(', ')}; the app's own src/ in all: ${kb(
-    added.filter(([name]) => name.startsWith('src/')).reduce((s, [, b]) => s + b, 0),
-  )}.`,
-);
+if (!webOnly) {
+  lines.push(
+    '',
+    `Android assets of 50 KB or more: ${android.assets
+      .filter((a) => a.bytes >= 50e3)
+      .map(
+        (a) =>
+          `${a.name} ${kb(a.bytes)} (${a.source.replace(/^node_modules\//, '').split('/')[0]})`,
+      )
+      .join('; ')}.`,
+  );
+  const appModules = bundleModules(out.app, appMaps, root);
+  const bareModules = bundleModules(out.bare, sourceMaps(out.bare), root);
+  const added = [...appModules]
+    .map(([name, bytes]) => [name, bytes - (bareModules.get(name) ?? 0)])
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1]);
+  lines.push(
+    '',
+    `Web JS the app carries beyond the bare app, raw, largest first: ${added
+      .slice(0, 14)
+      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+      .join(', ')}; the app's own src/ in all: ${kb(
+      added.filter(([name]) => name.startsWith('src/')).reduce((s, [, b]) => s + b, 0),
+    )}.`,
+  );
+}
 
 // Where the time of each missed speed goal went, from the CPU profiles.
 const profileNames = {
