@@ -21,6 +21,7 @@ export const drawnIcons = [
   'close',
   'code',
   'menu',
+  'privacy-tip',
   'share',
   'star-border',
 ];
