@@ -20,7 +20,7 @@ const out = path.join(work, 'content');
 mkdirSync(path.join(out, 'content'), { recursive: true });
 mkdirSync(path.join(out, 'platform'), { recursive: true });
 writeFileSync(path.join(out, 'package.json'), '{ "type": "commonjs" }\n');
-for (const name of ['Item', 'loadData']) {
+for (const name of ['Item', 'loadData', 'slugs']) {
   const source = readFileSync(path.join(root, 'src/content', `${name}.ts`), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
