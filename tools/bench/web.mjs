@@ -127,10 +127,12 @@ function instrument({ cards, splashMs, splashText, longTasks }) {
   addEventListener('pointerup', (event) => (bench.tapAt = event.timeStamp), true);
 
   // The splash ends with a fixed timer whose callback replaces it by the home page: that
-  // callback's start is the moment of the replace.
+  // callback's start is the moment of the replace. The app's timer counts from the page's own
+  // splash, so it is set for a little less than the whole pause.
   const nativeSetTimeout = window.setTimeout;
   window.setTimeout = function (callback, ms, ...rest) {
-    if (ms === splashMs && typeof callback === 'function' && bench.replaceAt === undefined) {
+    const splashTimer = ms > splashMs - 1500 && ms <= splashMs;
+    if (splashTimer && typeof callback === 'function' && bench.replaceAt === undefined) {
       const replace = callback;
       callback = (...args) => {
         bench.replaceAt = performance.now();
