@@ -239,7 +239,7 @@ function problemWith(answer: string, { markdown = true } = {}): string | null {
   let view: ReturnType<typeof render>;
   try {
     view = renderThemed(<AnswerMarkdown answer={answer} />, { theme: dark });
-    // A long answer is parsed a task later and a huge one drawn in slices: let them all run.
+    // An answer's later blocks are drawn a task after its first: let them all run.
     while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
   } catch (error) {
     return `rendering threw ${String(error)}`;

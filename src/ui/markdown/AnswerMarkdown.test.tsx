@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
@@ -142,31 +142,6 @@ describe('the answer view', () => {
         expect(used).toContain(`var(--${key})`);
     },
   );
-
-  it.each([
-    [
-      'a table of 1,000 columns',
-      [0, 1, 2]
-        .map((row) => `|${Array.from({ length: 1000 }, (_, i) => ` r${row}c${i} `).join('|')}|`)
-        .join('\n')
-        .replace('\n', `\n|${'---|'.repeat(1000)}\n`),
-      'r2c999',
-    ],
-  ])('draws %s in slices, first the top, then all of it', (_name, answer, last) => {
-    jest.useFakeTimers();
-    try {
-      show(answer);
-      expect(screen.queryByText(last)).toBeNull();
-
-      // Each slice asks for the next once it is drawn.
-      while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
-
-      expect(screen.getByText(last)).toBeTruthy();
-      expect(screen.queryByTestId('answer-plain-text')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('an answer nested past what the view draws', () => {

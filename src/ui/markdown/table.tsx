@@ -13,7 +13,6 @@ import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle } from 
 
 import { drawInline, inlineOf, inlines, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
-import { Progressive, requestSlice, sliceWeight } from './progressive';
 import { SidewaysBox } from './SidewaysBox';
 import { watchSize } from './sizeWatch';
 import type { MarkdownStyles } from './styles';
@@ -102,17 +101,15 @@ function ColumnProbe({
 /** Where the probe of the table's room is kept among the probes. */
 const roomProbe = -1;
 
-type ProbeItem = { column: number; words: boolean; weight: number } | { done: true; weight: 0 };
-
-/** Says, in the layout of the slice that drew it, that every probe before it is laid out. */
-function AllLaidOut({ then }: { then: () => (() => void) | undefined }) {
+/** Says, in the layout that drew them, that every probe before it is laid out. */
+function AllLaidOut({ then }: { then: () => void }) {
   useLayoutEffect(then, [then]);
   return null;
 }
 
 /**
- * The probes of every column, two each, drawn where they take no room and cannot be seen; a
- * huge table's a slice per task, as its rows are. Once the last is laid out, `measured` runs.
+ * The probes of every column, two each, drawn where they take no room and cannot be seen. Once
+ * they are laid out, `measured` runs.
  */
 function Probes({
   rows,
@@ -125,40 +122,27 @@ function Probes({
   columns: number;
   styles: MarkdownStyles;
   probe: (at: number, view: View | null) => void;
-  measured: () => (() => void) | undefined;
+  measured: () => void;
 }) {
-  const [items] = useState<ProbeItem[]>(() => {
-    const list: ProbeItem[] = [];
-    for (let column = 0; column < columns; column++) {
-      const weight = rows.reduce((sum, row) => sum + (row.cells[column]?.weight ?? 1), 1);
-      list.push({ column, words: true, weight }, { column, words: false, weight });
-    }
-    list.push({ done: true, weight: 0 });
-    return list;
-  });
-  const draw = useCallback(
-    (item: ProbeItem) => {
-      if ('done' in item) return <AllLaidOut then={measured} />;
-      const at = 2 * item.column + (item.words ? 0 : 1);
-      return (
-        <ColumnProbe
-          rows={rows}
-          column={item.column}
-          words={item.words}
-          styles={styles}
-          probe={(view) => probe(at, view)}
-        />
-      );
-    },
-    [rows, styles, probe, measured],
-  );
   return (
     <View style={hidden.clip} aria-hidden importantForAccessibility="no-hide-descendants">
       {/* As wide as the table may be: read with the probes, whose layout effect comes before
           the table's own refs are set. */}
       <View ref={(view) => probe(roomProbe, view)} />
       <View style={hidden.probes}>
-        <Progressive items={items} draw={draw} />
+        {Array.from({ length: columns }, (_, column) =>
+          [true, false].map((words) => (
+            <ColumnProbe
+              key={`${column}-${words}`}
+              rows={rows}
+              column={column}
+              words={words}
+              styles={styles}
+              probe={(view) => probe(2 * column + (words ? 0 : 1), view)}
+            />
+          )),
+        )}
+        <AllLaidOut then={measured} />
       </View>
     </View>
   );
@@ -214,8 +198,6 @@ const Cell = memo(function Cell({
   );
 });
 
-type Placed = { cell: MarkdownNode | null; column: number; weight: number };
-
 const TableRow = memo(function TableRow({
   row,
   columns,
@@ -227,22 +209,17 @@ const TableRow = memo(function TableRow({
   widths: number[] | null;
   styles: MarkdownStyles;
 }) {
-  const [cells] = useState<Placed[]>(() =>
-    Array.from({ length: columns }, (_, column) => ({
-      cell: row.cells[column] ?? null,
-      column,
-      weight: row.cells[column]?.weight ?? 1,
-    })),
-  );
-  const draw = useCallback(
-    ({ cell, column }: Placed) => (
-      <Cell cell={cell} header={row.header} width={widths?.[column]} styles={styles} />
-    ),
-    [row.header, widths, styles],
-  );
   return (
     <ThemedView role="row" style={[styles.row, row.header && styles.headerRow]}>
-      <Progressive items={cells} draw={draw} />
+      {Array.from({ length: columns }, (_, column) => (
+        <Cell
+          key={column}
+          cell={row.cells[column] ?? null}
+          header={row.header}
+          width={widths?.[column]}
+          styles={styles}
+        />
+      ))}
     </ThemedView>
   );
 });
@@ -265,11 +242,7 @@ export const Table = memo(function Table({
   const [rows] = useState(() => {
     const found = rowsOf(node);
     const columns = found.reduce((most, row) => Math.max(most, row.cells.length), 0);
-    const list = found.map((row) => ({
-      row,
-      weight: row.cells.reduce((sum, cell) => sum + cell.weight, 1),
-    }));
-    return { columns, found, list, weight: list.reduce((sum, row) => sum + row.weight, 0) };
+    return { columns, found };
   });
   const { fontScale } = useWindowDimensions();
   // What the probes gave, for the text size they were drawn at; null inside when unreadable.
@@ -283,19 +256,13 @@ export const Table = memo(function Table({
   const measuring = measured?.fontScale !== fontScale;
   const web = Platform.OS === 'web';
 
-  // Called in the layout of the probes' last slice (for any but a huge table, their only one):
-  // before the browser paints, and on the phone before the frame is drawn, so the table is drawn
-  // at its widths in the frame that laid the probes out and never moves once drawn.
-  // A huge table's probes took several tasks, and nothing of it is on screen yet: it is drawn
-  // in a task of its own rather than on top of the probes' last.
+  // Called in the probes' layout: before the browser paints, and on the phone before the frame
+  // is drawn, so the table is drawn at its widths in the frame that laid the probes out and
+  // never moves once drawn.
   const laidOut = useCallback(() => {
-    const take = () => {
-      setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
-      setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
-    };
-    if (2 * rows.weight <= sliceWeight) take();
-    else return requestSlice({ weight: sliceWeight, grant: take });
-  }, [fontScale, rows.columns, rows.weight]);
+    setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
+    setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
+  }, [fontScale, rows.columns]);
 
   // Then the room follows the answer's width (the phone turned, the window resized).
   useLayoutEffect(() => {
@@ -310,12 +277,6 @@ export const Table = memo(function Table({
     () => (columns ? columnWidths(columns.narrowest, columns.widest, room - edge) : null),
     [columns, room, edge],
   );
-  const draw = useCallback(
-    ({ row }: { row: Row }) => (
-      <TableRow row={row} columns={rows.columns} widths={widths} styles={styles} />
-    ),
-    [rows.columns, widths, styles],
-  );
   return (
     <View ref={box} onLayout={web ? undefined : (event) => setRoom(event.nativeEvent.layout.width)}>
       {measuring ? (
@@ -329,7 +290,15 @@ export const Table = memo(function Table({
       ) : (
         <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor}>
           <ThemedView style={styles.table} role="table" aria-label="Table">
-            <Progressive items={rows.list} draw={draw} />
+            {rows.found.map((row, index) => (
+              <TableRow
+                key={index}
+                row={row}
+                columns={rows.columns}
+                widths={widths}
+                styles={styles}
+              />
+            ))}
           </ThemedView>
         </SidewaysBox>
       )}
