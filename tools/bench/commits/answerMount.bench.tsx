@@ -8,6 +8,8 @@ import path from 'node:path';
 import { View } from 'react-native';
 
 import { sectionKeyFor } from '../../../src/content/loadData';
+import { questionSlugs } from '../../../src/content/slugs';
+import { serveContent } from '../../../src/test/content';
 import { renderScreens, resetAds, settle } from '../../../src/test/screenHarness';
 
 // The reference run's answer is one plain Text; the timed run draws the app's own Markdown.
@@ -27,12 +29,17 @@ jest.mock('../../../src/ui/markdown/AnswerMarkdown', () => {
 
 // The longest answer of the four topics the home page opens, as in the bench's browser rows.
 type Asset = Record<string, { Q: string; A: string }[]>;
-const asset: Asset = JSON.parse(
-  readFileSync(path.join(__dirname, '../../../assets/local.json'), 'utf8'),
-);
-const longest = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA']
-  .flatMap((title) => asset[sectionKeyFor(title)])
-  .reduce((a, b) => (b.A.length > a.A.length ? b : a));
+const assetText = readFileSync(path.join(__dirname, '../../../assets/local.json'), 'utf8');
+const asset: Asset = JSON.parse(assetText);
+const topics = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA'] as const;
+const longest = topics
+  .flatMap((title) => asset[sectionKeyFor(title)].map((item) => ({ title, item })))
+  .reduce((a, b) => (b.item.A.length > a.item.A.length ? b : a));
+// The page finds its question by the topic and the question's address.
+const items = asset[sectionKeyFor(longest.title)];
+const slug = questionSlugs(items.map(({ Q, A }) => ({ question: Q, answer: A })))[
+  items.indexOf(longest.item)
+];
 
 const warmups = 3;
 const runs = 15;
@@ -45,6 +52,7 @@ const median = (values: number[]) => {
 
 beforeEach(() => {
   resetAds();
+  serveContent(assetText);
   // The stack's transitions run on the fake clock; the times are read on the real one.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -60,16 +68,21 @@ it('times the push of the question page, Markdown against one plain Text', async
   );
   await settle();
 
-  /** One push of the page, timed until React has committed it and run its effects. */
+  /**
+   * One push of the page, timed until React has committed it with its answer (the page reads its
+   * question from the content, already decoded, in the microtasks after its first commit).
+   */
   const open = async (plain: boolean) => {
     mockPlainAnswer = plain;
+    const drawn = () =>
+      plain ? view.queryByText(longest.item.A) !== null : view.queryByLabelText('Answer') !== null;
     const started = performance.now();
-    act(() => view.navigation.navigate('ShowDetail', { question: longest.Q, answer: longest.A }));
+    await act(async () => view.navigation.navigate('ShowDetail', { title: longest.title, slug }));
+    for (let turn = 0; turn < 20 && !drawn(); turn += 1) await act(() => Promise.resolve());
     const ms = performance.now() - started;
-    await act(() => jest.advanceTimersByTimeAsync(1000));
     // A push that drew no answer would be no figure.
-    if (plain) expect(view.getByText(longest.A)).toBeTruthy();
-    else expect(view.getByLabelText('Answer')).toBeTruthy();
+    expect(drawn()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     act(() => view.navigation.goBack());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(view.routeNames()).toEqual(['Detail']);
@@ -88,7 +101,7 @@ it('times the push of the question page, Markdown against one plain Text', async
   writeFileSync(
     process.env.BENCH_MOUNT_OUT ?? 'answer-mount.json',
     JSON.stringify({
-      chars: longest.A.length,
+      chars: longest.item.A.length,
       runs,
       markdownMs: median(times.markdown),
       plainMs: median(times.plain),
