@@ -34,7 +34,7 @@ const sizes = [
   { width: 360, height: 640 },
 ];
 
-// The Parts fix these colours: they are measured and reported, never failed on.
+// The drawer header keeps these colours by design: they are measured and reported, never failed on.
 const fixedByDesign = [{ texts: ['Corvane', 'Developer:Quenlo'], where: 'drawer header' }];
 
 // Questions of the first topic whose answers show inline code with a code block, and a table.
