@@ -57,6 +57,18 @@ export function preloadContent(): void {
     .catch(() => undefined);
 }
 
+/** The decoded section for a title; throws on any fault of the asset or the section. */
+async function readSection(title: string): Promise<unknown[]> {
+  const key = sectionKeyFor(title);
+  const text: unknown = await _retrieveLocalData();
+  if (typeof text !== 'string') throw new TypeError('The content asset did not arrive as text');
+  const decoded = decode(text);
+  if (!isJsonObject(decoded)) throw new TypeError('The content asset is not a JSON object');
+  const section = Object.prototype.hasOwnProperty.call(decoded, key) ? decoded[key] : undefined;
+  if (!Array.isArray(section)) throw new TypeError(`Section "${key}" is missing or not an array`);
+  return section;
+}
+
 /**
  * The items of the section for a title. Never fails: any fault (an unreadable asset, text that
  * is not JSON, a missing section, a faulty item) writes its own description to the console and
@@ -64,14 +76,7 @@ export function preloadContent(): void {
  */
 export async function loadData(title: string): Promise<Item[]> {
   try {
-    const key = sectionKeyFor(title);
-    const text: unknown = await _retrieveLocalData();
-    if (typeof text !== 'string') throw new TypeError('The content asset did not arrive as text');
-    const decoded = decode(text);
-    if (!isJsonObject(decoded)) throw new TypeError('The content asset is not a JSON object');
-    const section = Object.prototype.hasOwnProperty.call(decoded, key) ? decoded[key] : undefined;
-    if (!Array.isArray(section)) throw new TypeError(`Section "${key}" is missing or not an array`);
-    return [...ItemList.fromJson(section).items];
+    return [...ItemList.fromJson(await readSection(title)).items];
   } catch (error) {
     console.log(String(error));
     return [];
@@ -79,11 +84,28 @@ export async function loadData(title: string): Promise<Item[]> {
 }
 
 /**
+ * Each decoded section's items by slug, worked out once per decoded asset: a question page and
+ * its app bar both look their question up as the page opens.
+ */
+const bySlugOf = new WeakMap<unknown[], Map<string, Item>>();
+
+/**
  * The item of a topic whose slug is `slug` (see questionSlugs), or null when the topic has none:
- * an address kept from content that has since changed.
+ * an address kept from content that has since changed. Faults are reported as `loadData` does.
  */
 export async function loadQuestion(title: string, slug: string): Promise<Item | null> {
-  const items = await loadData(title);
-  const index = questionSlugs(items).indexOf(slug);
-  return items[index] ?? null;
+  try {
+    const section = await readSection(title);
+    let bySlug = bySlugOf.get(section);
+    if (!bySlug) {
+      const { items } = ItemList.fromJson(section);
+      const slugs = questionSlugs(items);
+      bySlug = new Map(slugs.map((found, index) => [found, items[index]]));
+      bySlugOf.set(section, bySlug);
+    }
+    return bySlug.get(slug) ?? null;
+  } catch (error) {
+    console.log(String(error));
+    return null;
+  }
 }
