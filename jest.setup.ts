@@ -12,6 +12,8 @@ jest.mock('./src/ads/service', () => require('./src/test/fakeAds').fakeAds.servi
 // that needs other text or other timing sets it through src/test/content.
 jest.mock('./src/platform/assetText', () => ({
   readAssetText: jest.fn(async () => '{"Core": [{"Q": "What is Java?", "A": "A language."}]}'),
+  // No text is ever read ahead: every page reads its content as it opens.
+  readAssetTextNow: jest.fn(() => undefined),
 }));
 
 // Insets and frame from the provider's initial metrics, or none: the library's own stand-in.

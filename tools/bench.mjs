@@ -9,7 +9,8 @@
 // nothing.
 // --web-only builds and measures only what the browser rows need (no Android export, no bare
 // app, no Jest runs), for quicker rounds while working on the web build's speed.
-//   npm run bench [-- --no-profile] [-- --web-only]
+// --heap-snapshots adds heap snapshots to the heap cycles and lists what grew between them.
+//   npm run bench [-- --no-profile] [-- --web-only] [-- --heap-snapshots]
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -44,6 +45,7 @@ const log = (line) =>
   process.stderr.write(`bench: [${((Date.now() - began) / 1000).toFixed(0)} s] ${line}\n`);
 const takeProfiles = !process.argv.includes('--no-profile');
 const webOnly = process.argv.includes('--web-only');
+const heapSnapshots = process.argv.includes('--heap-snapshots');
 
 // The home page's four topic cards, and the fifth that opens the compiler.
 const topicTitles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA'];
@@ -267,7 +269,7 @@ try {
     floor: { name: 'floor', base: baseOf('floor'), splashText: null },
     themed: { name: 'app, themed', base: baseOf('themed'), splashText: 'Loading' },
   };
-  web = await measureWeb({ targets, plan, profile: takeProfiles, log });
+  web = await measureWeb({ targets, plan, profile: takeProfiles, heapSnapshots, log });
   network = await measureNetwork(out.app, { runs: 3, log });
   if (!webOnly) commits = themeCommits();
 
@@ -330,11 +332,25 @@ timed(
   100,
 );
 timed(
-  `Web: tap row → longest answer painted (${plan.longest.key}, ${plan.longest.chars} chars)`,
+  `Web: tap row → longest answer's first screen painted (${plan.longest.key}, ${plan.longest.chars} chars; the box's text reaches its bottom)`,
   'answer',
   1.5,
   100,
 );
+// The rest of the answer is drawn in later tasks, below what the box shows: no goal, for the
+// record of when the whole of it is there.
+{
+  const app = web.app.answerWhole.median;
+  const floor = web.floor.answerWhole.median;
+  rows.push([
+    `Web: tap row → whole longest answer drawn, median of ${web.app.answerWhole.samples.length} each`,
+    ms(app),
+    ms(floor),
+    x(app / floor),
+    '',
+    '',
+  ]);
+}
 rows.push([
   `Web: longest frame of a theme change, ${themeRows}-row list open (${web.theme.rows} rows rendered), median of ${web.theme.samples.length} (worst ${ms(web.theme.max)})`,
   ms(web.theme.median),
@@ -539,18 +555,43 @@ if (Object.keys(profiles).length) {
     );
   }
 }
+// What grew on the heap from the first measured cycle to the last, by kind of object.
+if (heapSnapshots) {
+  const before = web.heap.warm.kinds;
+  const after = web.heap.last.kinds;
+  const grown = Object.keys({ ...before, ...after })
+    .map((kind) => {
+      const [b, a] = [before[kind], after[kind]].map((k) => k ?? { count: 0, bytes: 0 });
+      return { kind, bytes: a.bytes - b.bytes, count: a.count - b.count, now: a.bytes };
+    })
+    .sort((a, b) => Math.abs(b.bytes) - Math.abs(a.bytes));
+  const total = grown.reduce((sum, g) => sum + g.bytes, 0);
+  lines.push(
+    '',
+    `Heap snapshots after forced GC, cycle ${web.heap.warmCycle} → ${web.heap.cycles}: ${total >= 0 ? '+' : ''}${kb(total)} in all; the kinds that changed most:`,
+    '',
+    '| kind | bytes | objects | at the last cycle |',
+    '|---|---|---|---|',
+    ...grown
+      .slice(0, 15)
+      .map(
+        (g) =>
+          `| ${g.kind.replace(/\|/g, '\\|').slice(0, 60)} | ${g.bytes >= 0 ? '+' : ''}${(g.bytes / 1e3).toFixed(1)} KB | ${g.count >= 0 ? '+' : ''}${g.count} | ${kb(g.now)} |`,
+      ),
+  );
+}
 process.stdout.write(`${lines.join('\n')}\n`);
 
 const samples = (values) => values.map(Math.round).join(', ');
 for (const who of ['app', 'floor']) {
   const r = web[who];
   log(
-    `${who}: splash ${samples(r.splash.samples)} ms; topic ${samples(r.topic.samples)} ms; answer ${samples(r.answer.samples)} ms (${r.answer.chars} chars drawn)` +
+    `${who}: splash ${samples(r.splash.samples)} ms; topic ${samples(r.topic.samples)} ms; answer ${samples(r.answer.samples)} ms, whole ${samples(r.answerWhole.samples)} ms (${r.answer.chars} chars drawn)` +
       (r.commit === null ? '' : `; replace → splash text gone, median ${ms(r.commit)}`),
   );
 }
 log(
   `theme longest frames ${samples(web.theme.samples)} ms; longest long tasks ${samples(web.theme.longTasks)} ms`,
 );
-log(`heap ${JSON.stringify(web.heap)}`);
+log(`heap ${JSON.stringify(web.heap, (key, value) => (key === 'kinds' ? undefined : value))}`);
 log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { pathOfRoute, pathOfUrl, stateForPath, type StackState } from './linking';
-import { homeRoute, type ScreenProps } from './routes';
+import { homeRoute, topics, type ScreenProps } from './routes';
 import { loadQuestion, preloadContent } from '../content/loadData';
 import { keepPagesBeneath } from '../platform/browserHistory';
 import { handOverPageSplash, pageSplashShownMs } from '../platform/pageSplash';
@@ -66,7 +66,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   // it has loaded), then goes, so the reader sees no change.
   useEffect(() => handOverPageSplash(icon.drawn), [icon]);
   // The pause is used to read the content, so the first topic opens as fast as any later one.
-  useEffect(preloadContent, []);
+  useEffect(() => preloadContent(topics.map(({ title }) => title)), []);
 
   const regular = Style.regularTextStyle(theme);
   return (

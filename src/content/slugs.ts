@@ -24,18 +24,26 @@ export function slugify(text: string): string {
   return slug || (words[0]?.slice(0, maxSlugLength) ?? '') || 'question';
 }
 
+/** The slugs of each list of items worked out so far: a topic's list is read once per run. */
+const slugsOf = new WeakMap<readonly Item[], readonly string[]>();
+
 /**
  * The slug of every item of a topic, in the topic's order. Equal slugs are told apart by their
  * order in the topic, the first kept as it is and the later ones numbered ("…-2", "…-3"), so a
  * question added later never changes the address of one that came before it.
  */
-export function questionSlugs(items: readonly Item[]): string[] {
-  const taken = new Set<string>();
-  return items.map(({ question }) => {
-    const base = slugify(question);
-    let slug = base;
-    for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
-    taken.add(slug);
-    return slug;
-  });
+export function questionSlugs(items: readonly Item[]): readonly string[] {
+  let slugs = slugsOf.get(items);
+  if (!slugs) {
+    const taken = new Set<string>();
+    slugs = items.map(({ question }) => {
+      const base = slugify(question);
+      let slug = base;
+      for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
+      taken.add(slug);
+      return slug;
+    });
+    slugsOf.set(items, slugs);
+  }
+  return slugs;
 }

@@ -11,8 +11,11 @@ const contentAsset: number = require('../../assets/generated/local.json.txt');
 /**
  * The content asset's text, read from the app's asset bundle on the device, once per run.
  */
-export const readAssetText: AssetText['readAssetText'] = readOnce(async () => {
+const reader = readOnce(async () => {
   const asset = await Asset.fromModule(contentAsset).downloadAsync();
   if (!asset.localUri) throw new Error('The content asset could not be read');
   return new File(asset.localUri).text();
 });
+
+export const readAssetText: AssetText['readAssetText'] = reader.read;
+export const readAssetTextNow: AssetText['readAssetTextNow'] = reader.now;

@@ -8,9 +8,12 @@ import { readOnce } from './readOnce';
 const contentAsset: number = require('../../assets/generated/local.json.txt');
 
 /** The content asset's text, fetched from where the web build serves it, once per run. */
-export const readAssetText: AssetText['readAssetText'] = readOnce(async () => {
+const reader = readOnce(async () => {
   const response = await fetch(Asset.fromModule(contentAsset).uri);
   if (!response.ok)
     throw new Error(`The content asset could not be read (HTTP ${response.status})`);
   return response.text();
 });
+
+export const readAssetText: AssetText['readAssetText'] = reader.read;
+export const readAssetTextNow: AssetText['readAssetTextNow'] = reader.now;

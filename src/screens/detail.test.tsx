@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../test/consoleLog';
-import { assetReads, holdContent, serveContent } from '../test/content';
+import { assetReads, holdContent, readAhead, serveContent, textReadAhead } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 
 // The list schedules its cell rendering on timers; fake ones keep that inside each test.
@@ -32,6 +32,7 @@ const openCoreJava = () => renderScreens({ name: 'Detail', params: { title: 'Cor
 beforeEach(() => {
   resetAds();
   assetReads.mockReset();
+  textReadAhead.mockReset();
   captureLog();
 });
 
@@ -57,6 +58,18 @@ describe('the topic list', () => {
       'Q2 What is a class?',
       'Q3 What is the JVM?',
     ]);
+  });
+
+  it('draws its rows in its first drawing, with no spinner, when the content was read ahead', async () => {
+    readAhead(section('Q1 What is the JVM?', 'Q2 What is a class?'));
+    openCoreJava();
+
+    expect(spinner()).toBeNull();
+    expect(questionsShown()).toEqual(['Q1 What is the JVM?', 'Q2 What is a class?']);
+    // The page's own load finds the same items and leaves the list as it is.
+    await settle();
+    expect(assetReads).toHaveBeenCalled();
+    expect(questionsShown()).toEqual(['Q1 What is the JVM?', 'Q2 What is a class?']);
   });
 
   it('keeps its list through a theme change and swaps it only when the newer load completes', async () => {

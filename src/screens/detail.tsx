@@ -6,7 +6,7 @@ import { DrawerPage } from './DrawerPage';
 import { countClick } from '../ads/ClickTracker';
 import type { ScreenProps } from '../app/routes';
 import type { Item } from '../content/Item';
-import { loadData } from '../content/loadData';
+import { loadData, loadedTopic } from '../content/loadData';
 import { questionSlugs } from '../content/slugs';
 import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
@@ -14,14 +14,21 @@ import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
 import { Spinner } from '../ui/Spinner';
 
+/** The same items, one by one: a load that found nothing new. */
+const sameItems = (shown: readonly Item[], loaded: readonly Item[]) =>
+  shown.length === loaded.length && shown.every((item, index) => item === loaded[index]);
+
 /**
  * The items of a topic: a load when the screen opens, and a new one after each theme change.
  * The list on screen stays until the newest load completes; an older load's result is dropped;
- * the spinner shows only before the first result.
+ * the spinner shows only before the first result. Content already read (the splash reads it) is
+ * drawn in the page's first frame, and a load that finds the same items draws nothing again.
  */
-function useSectionItems(title: string): Item[] | null {
+function useSectionItems(title: string): readonly Item[] | null {
   const controller = useThemeController();
-  const [items, setItems] = useState<Item[] | null>(null);
+  const [items, setItems] = useState<readonly Item[] | null>(
+    () => loadedTopic(title)?.items ?? null,
+  );
 
   useEffect(() => {
     let current = true;
@@ -30,7 +37,8 @@ function useSectionItems(title: string): Item[] | null {
     const load = () => {
       const id = ++latest;
       void loadData(title).then((result) => {
-        if (current && id === latest) setItems(result);
+        if (current && id === latest)
+          setItems((shown) => (shown && sameItems(shown, result) ? shown : result));
       });
     };
     load();

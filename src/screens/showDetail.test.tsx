@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { renderer } from '../test/breakableRenderer';
 import { captureLog } from '../test/consoleLog';
-import { serveContent } from '../test/content';
+import { readAhead, serveContent, textReadAhead } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 import { restoreWindow, setWindow } from '../test/window';
 
@@ -41,8 +41,9 @@ const answer = [
   '[^1]: Released in 2014.',
 ].join('\n');
 
-function openQuestion(text = answer) {
-  serveContent(
+/** The question page of this answer; `ahead`: with the asset read ahead, as the splash reads it. */
+function openQuestion(text = answer, ahead = false) {
+  (ahead ? readAhead : serveContent)(
     JSON.stringify({
       Core: [
         { Q: 'Another question', A: '' },
@@ -69,6 +70,7 @@ function answerBox(inside: Element) {
 
 beforeEach(() => {
   resetAds();
+  textReadAhead.mockReset();
   renderer.fails = false;
   captureLog();
 });
@@ -102,6 +104,14 @@ describe('the question page', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'the docs' }));
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('draws its question and answer in its first drawing when the content was read ahead', () => {
+    const long = Array.from({ length: 60 }, (_, at) => `Paragraph ${at + 1} of the answer.`);
+    openQuestion(long.join('\n\n'), true);
+    // Read ahead, the page has it all once drawn: nothing waits for a read of the asset.
+    expect(screen.getByText(question)).toBeTruthy();
+    for (const paragraph of [long[0], long[59]]) expect(screen.getByText(paragraph)).toBeTruthy();
   });
 
   it('sizes the answer box from the window, and again when the window changes', async () => {

@@ -31,6 +31,7 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
     ClickTracker.instance.loadInterstitialAd();
   }, []);
 
+  const box = answerBoxSize(window);
   const questionStyle = labelStyle({ ...Style.commonTextStyle(theme), color: fixed.white });
   return (
     <ThemedView style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -46,8 +47,8 @@ export function ShowDetail({ navigation, route }: ScreenProps<'ShowDetail'>) {
             >
               <ThemedText style={questionStyle}>{item.question}</ThemedText>
             </View>
-            <View style={answerBoxSize(window)}>
-              <AnswerMarkdown answer={item.answer} />
+            <View style={box}>
+              <AnswerMarkdown answer={item.answer} shownHeight={box.height} />
             </View>
           </>
         ) : null}

@@ -1,4 +1,4 @@
-import { readAssetText } from '../platform/assetText';
+import { readAssetText, readAssetTextNow } from '../platform/assetText';
 
 /**
  * The content asset as the tests serve it. Only Metro can package the real one, so the shared
@@ -6,6 +6,18 @@ import { readAssetText } from '../platform/assetText';
  * timing sets it here.
  */
 export const assetReads = jest.mocked(readAssetText);
+
+/** What the reader has already read this run: none, unless a test says so (see readAhead). */
+export const textReadAhead = jest.mocked(readAssetTextNow);
+
+/**
+ * The asset read ahead, as the splash reads it: every read answers with this text, and it is
+ * there at once, for the rest of the test.
+ */
+export function readAhead(text: string): void {
+  serveContent(text);
+  textReadAhead.mockReturnValue(text);
+}
 
 /** Every read answers with this text. */
 export function serveContent(text: string): void {

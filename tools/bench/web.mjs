@@ -64,12 +64,34 @@ function instrument({ cards, splashMs, splashText, longTasks }) {
   const loadingShown = () =>
     splashText !== null &&
     [...document.querySelectorAll('div[dir=auto]')].some((el) => el.textContent === splashText);
+  // What the answer box shows before the reader scrolls: its text reaches the bottom of where it
+  // is shown (the box, the page, the window), so the first screen is filled.
+  const clippedBottom = (el) => {
+    let bottom = innerHeight;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflowY !== 'visible')
+        bottom = Math.min(bottom, up.getBoundingClientRect().bottom);
+    }
+    return bottom;
+  };
+  const firstScreen = (question) => {
+    const box = answerBox(question, question.length + 1);
+    if (!box) return false;
+    let lowest = null;
+    for (const el of box.querySelectorAll('div[dir=auto]')) {
+      if (el.textContent === question || el.textContent.length === 0) continue;
+      if (!lowest || el.getBoundingClientRect().bottom > lowest.getBoundingClientRect().bottom)
+        lowest = el;
+    }
+    return !!lowest && lowest.getBoundingClientRect().bottom >= clippedBottom(lowest) - 1;
+  };
   bench.find = { label: byLabel, row: rowByText };
   bench.checks = {
     home: () => cards.every((card) => byLabel(card)),
     label: (label) => !!byLabel(label),
     row: (text) => !!rowByText(text),
     answer: (question, minChars) => !!answerBox(question, minChars),
+    firstScreen,
     compiler: compilerLoaded,
   };
   bench.answerChars = (question, minChars) =>
@@ -261,29 +283,31 @@ async function tap(page, kind, value) {
  * Taps like tap() and gives the time from the tap's pointerup to the awaited element painted,
  * with both moments on the page's clock.
  */
-async function timedTap(page, kind, value, check) {
+async function timedTap(page, kind, value, check, later = null) {
   const point = await page.evaluate(
-    ([k, v, c]) => {
+    ([k, v, c, l]) => {
       const bench = window.__bench;
       const r = bench.find[k](v)?.getBoundingClientRect();
       if (!r) return 'missing';
-      const test = () => bench.checks[c[0]](...c.slice(1));
-      if (test()) return 'already';
+      const test = (what) => () => bench.checks[what[0]](...what.slice(1));
+      if (test(c)()) return 'already';
       bench.tapAt = undefined;
-      bench.pending = bench.whenPainted(test);
+      bench.pending = bench.whenPainted(test(c));
+      bench.later = l && bench.pending.then(() => bench.whenPainted(test(l)));
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     },
-    [kind, value, check],
+    [kind, value, check, later],
   );
   if (typeof point === 'string') throw new Error(`cannot time a tap on ${value}: ${point}`);
   await page.mouse.click(point.x, point.y);
   const span = await page.evaluate(async () => {
     const bench = window.__bench;
     const painted = await bench.pending;
-    return bench.tapAt === undefined ? null : { from: bench.tapAt, to: painted };
+    const then = await bench.later;
+    return bench.tapAt === undefined ? null : { from: bench.tapAt, to: painted, then };
   });
   if (span === null || !(span.to > span.from)) throw new Error(`no tap was seen on ${value}`);
-  return { ms: span.to - span.from, ...span };
+  return { ms: span.to - span.from, laterMs: span.then ? span.then - span.from : null, ...span };
 }
 
 async function closeAdIfShown(page) {
@@ -338,7 +362,7 @@ async function profiled(session, run) {
 async function oneLoad(session, plan, taps, profile = null) {
   const { page, base } = session;
   await page.bringToFront();
-  const out = { topic: [], answer: [], answerChars: 0, profiles: {} };
+  const out = { topic: [], answer: [], answerWhole: [], answerChars: 0, profiles: {} };
   const start = async () => {
     await page.goto(base);
     await page.waitForFunction(() => window.__bench.homePaintedAt !== undefined, null, {
@@ -368,14 +392,17 @@ async function oneLoad(session, plan, taps, profile = null) {
     await scrollTo(page, plan.longest.question, plan.longest.first);
     await quiet(page, 600);
     const answerTap = () =>
-      timedTap(page, 'row', plan.longest.question, [
-        'answer',
+      timedTap(
+        page,
+        'row',
         plan.longest.question,
-        plan.longest.minChars,
-      ]);
+        ['firstScreen', plan.longest.question],
+        ['answer', plan.longest.question, plan.longest.minChars],
+      );
     const answer = profile?.has('answer') ? await profiled(session, answerTap) : await answerTap();
     if (profile?.has('answer')) out.profiles.answer = answer;
     out.answer.push(answer.ms);
+    out.answerWhole.push(answer.laterMs);
     out.answerChars = await page.evaluate(
       ([q, n]) => window.__bench.answerChars(q, n),
       [plan.longest.question, plan.longest.minChars],
@@ -398,7 +425,10 @@ async function startAndTaps(browser, targets, plan, { loads, taps, profile, log 
   const sessions = [];
   for (const target of targets) sessions.push(await openPage(browser, target, plan));
   const results = Object.fromEntries(
-    targets.map((t) => [t.name, { splash: [], commit: [], topic: [], answer: [], answerChars: 0 }]),
+    targets.map((t) => [
+      t.name,
+      { splash: [], commit: [], topic: [], answer: [], answerWhole: [], answerChars: 0 },
+    ]),
   );
   for (let load = 0; load < loads; load++) {
     for (const session of sessions) {
@@ -410,6 +440,7 @@ async function startAndTaps(browser, targets, plan, { loads, taps, profile, log 
       if (one.commit !== null) r.commit.push(one.commit);
       r.topic.push(...one.topic);
       r.answer.push(...one.answer);
+      r.answerWhole.push(...one.answerWhole);
       r.answerChars = one.answerChars;
     }
   }
@@ -528,7 +559,35 @@ async function heapNow(cdp) {
  * topic, question, compiler and back): at `warm`, once the engine has compiled what it runs, and
  * at the last. The CPU is not slowed here: a heap is not a time, and the rounds run faster.
  */
-async function heapCycles(browser, target, plan, { cycles, warm }) {
+/**
+ * The heap by what holds it, from a snapshot after forced collection: for each kind of object
+ * (a constructor's name, or V8's own kinds: compiled code, strings, arrays...), how many there
+ * are and their own bytes.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = {};
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kindType = types[nodes[i + type]];
+    // Objects by constructor; V8's own kinds by type alone (their names are their contents).
+    const key =
+      kindType === 'object' || kindType === 'native' ? strings[nodes[i + name]] : `(${kindType})`;
+    const kind = (kinds[key] ??= { count: 0, bytes: 0 });
+    kind.count += 1;
+    kind.bytes += nodes[i + size];
+  }
+  return kinds;
+}
+
+async function heapCycles(browser, target, plan, { cycles, warm, snapshots = false }) {
   const session = await openPage(browser, target, plan, { throttle: false });
   const { page, cdp } = session;
   await cdp.send('Performance.enable');
@@ -562,6 +621,7 @@ async function heapCycles(browser, target, plan, { cycles, warm }) {
     if (cycle === warm || cycle === middle || cycle === cycles) {
       await quiet(page, 800);
       at[cycle] = await heapNow(cdp);
+      if (snapshots && cycle !== middle) at[cycle].kinds = await heapByKind(cdp);
     }
   }
   await closePage(session);
@@ -590,6 +650,7 @@ export async function measureWeb({
   changes = 6,
   cycles = 100,
   warm = 20,
+  heapSnapshots = false,
   profile = false,
   log,
 }) {
@@ -611,12 +672,17 @@ export async function measureWeb({
       profile,
     );
     log(`web: ${cycles} cycles for the heap`);
-    const heap = await heapCycles(browser, targets.app, plan, { cycles, warm });
+    const heap = await heapCycles(browser, targets.app, plan, {
+      cycles,
+      warm,
+      snapshots: heapSnapshots,
+    });
     const summary = (r) => ({
       splash: { median: median(r.splash), samples: r.splash },
       commit: r.commit.length ? median(r.commit) : null,
       topic: { median: median(r.topic), samples: r.topic },
       answer: { median: median(r.answer), samples: r.answer, chars: r.answerChars },
+      answerWhole: { median: median(r.answerWhole), samples: r.answerWhole },
     });
     return {
       chromium: browser.version(),

@@ -1,15 +1,70 @@
-import { Component, useMemo, type ReactNode } from 'react';
+import { Component, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks } from './blocks';
 import type { Drawing } from './inlines';
-import { parseAnswer } from './parse';
-import { bodyText, markdownStyles } from './styles';
+import { parseAnswer, type MarkdownNode } from './parse';
+import { bodyLine, bodyText, markdownStyles } from './styles';
 import { useAppTheme } from '../../style/theme';
 import { ThemedText, type ThemedStyle } from '../../style/themed';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
+
+/** A block's text length, all of its parts together. */
+const textLength = (node: MarkdownNode): number =>
+  node.children.reduce((sum, child) => sum + textLength(child), node.content.length);
+
+/** Rows that take a line each however short they are. */
+const lineEach = (node: MarkdownNode): number =>
+  node.type === 'tr' || node.type === 'list_item' || node.type === 'heading'
+    ? 1
+    : node.children.reduce((sum, child) => sum + lineEach(child), 0);
+
+/**
+ * How many of the blocks start within `height`, by heights that run short of the drawn ones:
+ * as many characters to a line as the column could hold at a little under half an em each, and
+ * code at its own line height. So the blocks counted cover at least that height.
+ */
+function blocksWithin(blocks: MarkdownNode[], width: number, height: number, fontScale: number) {
+  const perLine = Math.max(1, Math.floor(width / (0.45 * bodyText * fontScale)));
+  let top = 0;
+  for (let index = 0; index < blocks.length; index += 1) {
+    if (top >= height) return index;
+    const node = blocks[index];
+    top +=
+      node.type === 'fence' || node.type === 'code_block'
+        ? 19 * fontScale * node.content.split('\n').length
+        : bodyLine * fontScale * Math.max(1, lineEach(node), Math.ceil(textLength(node) / perLine));
+  }
+  return blocks.length;
+}
+
+/**
+ * The answer's blocks as drawn: those within the height the box shows first with the page, the
+ * rest in the background once that is painted. The rest comes below what is on screen, so
+ * nothing the reader sees moves; only the box's scroll height grows, long before the reader can
+ * scroll so far.
+ */
+function AnswerBlocks({
+  blocks,
+  drawing,
+  shownHeight,
+}: {
+  blocks: MarkdownNode[];
+  drawing: Drawing;
+  shownHeight: number;
+}) {
+  const { width, fontScale } = useWindowDimensions();
+  const first = useMemo(
+    () => blocksWithin(blocks, width, shownHeight, fontScale),
+    [blocks, width, shownHeight, fontScale],
+  );
+  const shown = useDeferredValue(blocks.length, first);
+  return (
+    <Blocks nodes={shown < blocks.length ? blocks.slice(0, shown) : blocks} drawing={drawing} />
+  );
+}
 
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
 function PlainText({ text, style }: { text: string; style: ThemedStyle<TextStyle> }) {
@@ -42,9 +97,16 @@ class PlainTextFallback extends Component<
  * lost: one the parser cannot read whole (nested past its limit) or the view cannot draw shows
  * as its plain text.
  */
-export function AnswerMarkdown({ answer }: { answer: string }) {
+export function AnswerMarkdown({
+  answer,
+  shownHeight,
+}: {
+  answer: string;
+  /** How high the box is on screen, where it is less than the window. */
+  shownHeight?: number;
+}) {
   const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   const styles = useMemo(() => markdownStyles(theme), [theme]);
   const parsed = useMemo(() => parseAnswer(answer), [answer]);
   const drawing = useMemo<Drawing>(() => ({ styles, depth: 0 }), [styles]);
@@ -63,7 +125,11 @@ export function AnswerMarkdown({ answer }: { answer: string }) {
     >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
         {parsed.whole ? (
-          <Blocks nodes={parsed.root.children} drawing={drawing} />
+          <AnswerBlocks
+            blocks={parsed.root.children}
+            drawing={drawing}
+            shownHeight={shownHeight ?? height}
+          />
         ) : (
           <PlainText text={answer} style={styles.plain} />
         )}

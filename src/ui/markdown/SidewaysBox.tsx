@@ -29,12 +29,18 @@ export function SidewaysBox({
   label,
   style,
   thumbColor,
+  laysOut = false,
 }: {
   children: ReactNode;
   /** What the box holds ("Code", "Table"): its name for screen readers and the keyboard. */
   label: string;
   style?: StyleProp<ThemedStyle<ViewStyle>>;
   thumbColor: ThemeColor;
+  /**
+   * The content lays itself out in the box's width (a table wraps its cells to fit), and only
+   * what still does not fit scrolls. Otherwise it takes the width it likes.
+   */
+  laysOut?: boolean;
 }) {
   const [box, setBox] = useState(0);
   const [height, setHeight] = useState(0);
@@ -43,19 +49,21 @@ export function SidewaysBox({
   const [x] = useState(() => new Animated.Value(0));
   const scroll = useRef<ScrollView>(null);
   const web = Platform.OS === 'web';
-  // In the browser both widths come from the size watch: the scroll view's node and the node
-  // that holds its content.
+  // In the browser both widths come from the size watch: the scroll view's node, and what it
+  // holds, which may be wider than the node that holds it.
   useLayoutEffect(() => {
     if (!web) return;
     const node = scroll.current as unknown as WebScrollNode | null;
     const inner = node?.getInnerViewRef();
+    const held = inner?.firstElementChild;
     if (!node || !inner) return;
     const measure = () => {
       setBox(node.offsetWidth);
       setHeight(node.offsetHeight);
-      setContent(inner.offsetWidth);
+      setContent(node.scrollWidth);
     };
-    const stops = [watchSize(node, measure), watchSize(inner, measure)];
+    const watched = held instanceof HTMLElement ? [node, inner, held] : [node, inner];
+    const stops = watched.map((element) => watchSize(element, measure));
     return () => stops.forEach((stop) => stop());
   }, [web]);
   const wide = box > 0 && content > box + 1;
@@ -82,6 +90,7 @@ export function SidewaysBox({
               }
         }
         onContentSizeChange={web ? undefined : (width) => setContent(width)}
+        contentContainerStyle={laysOut && web ? styles.laidOut : undefined}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x } } }], {
           useNativeDriver: false,
         })}
@@ -126,6 +135,8 @@ function Cue({
 }
 
 const styles = StyleSheet.create({
+  // As wide as the box, its content in a column: a table as wide as it needs, up to the box.
+  laidOut: { width: '100%', flexDirection: 'column' },
   track: { position: 'absolute', left: 0, right: 0, height: 4 },
   bottom: { bottom: 2 },
   top: { top: 2 },

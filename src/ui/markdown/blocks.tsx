@@ -104,11 +104,24 @@ export function Blocks({
   return (
     <View style={tight ? styles.tightList : styles.blocks}>
       {nodes.map((node, index) => (
-        <Fragment key={index}>{drawBlock(node, drawing, index === 0)}</Fragment>
+        <Block key={index} node={node} drawing={drawing} first={index === 0} />
       ))}
     </View>
   );
 }
+
+/** One block: drawn again only for a new node or drawing, not when blocks are added after it. */
+const Block = memo(function Block({
+  node,
+  drawing,
+  first,
+}: {
+  node: MarkdownNode;
+  drawing: Drawing;
+  first: boolean;
+}) {
+  return drawBlock(node, drawing, first);
+});
 
 function List({ node, drawing }: { node: MarkdownNode; drawing: Drawing }) {
   const { styles } = drawing;

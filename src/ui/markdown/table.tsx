@@ -9,12 +9,19 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { drawInline, inlineOf, inlines, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
 import { SidewaysBox } from './SidewaysBox';
-import { watchSize } from './sizeWatch';
 import type { MarkdownStyles } from './styles';
 import { columnWidths } from './tableLayout';
 import { ThemedText, ThemedView } from '../../style/themed';
@@ -48,14 +55,34 @@ function wordPerLine(drawn: ReactNode, styles: MarkdownStyles): ReactNode {
   const { children, style } = drawn.props;
   if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
     return drawn;
-  // A code span lets the browser break at its spaces only (white-space: normal), which would
-  // fold the line breaks put in here back into spaces.
-  const props =
-    style === styles.codeSpan ? { style: [styles.codeSpan, lineBreaksKept] } : undefined;
-  return cloneElement(drawn, props, wordPerLine(children, styles));
+  return cloneElement(drawn, undefined, wordPerLine(children, styles));
 }
 
-const lineBreaksKept = (Platform.OS === 'web' ? { whiteSpace: 'pre-wrap' } : {}) as TextStyle;
+/**
+ * Drawn text whose words (its text between spaces) the browser may not break inside: it would
+ * break a table's cell at a hyphen, a slash or a colon to make a column narrower. It works on
+ * the drawing, as `wordPerLine` does; the pieces that are kept whole already stay as they are.
+ */
+function wordsWhole(drawn: ReactNode, styles: MarkdownStyles): ReactNode {
+  if (typeof drawn === 'string')
+    return drawn.split(/(\s+)/).map((piece, at) =>
+      piece === '' || /^\s/.test(piece) ? (
+        piece
+      ) : (
+        <Text key={at} style={wholeWord}>
+          {piece}
+        </Text>
+      ),
+    );
+  if (Array.isArray(drawn)) return drawn.map((part) => wordsWhole(part, styles));
+  if (!isValidElement<{ children?: ReactNode; style?: unknown }>(drawn)) return drawn;
+  const { children, style } = drawn.props;
+  if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
+    return drawn;
+  return cloneElement(drawn, undefined, wordsWhole(children, styles));
+}
+
+const wholeWord = { whiteSpace: 'nowrap' } as TextStyle;
 
 /** Each column's narrowest and widest width, with its cell's padding and border. */
 type Measured = { narrowest: number[]; widest: number[] };
@@ -148,6 +175,11 @@ function Probes({
   );
 }
 
+/** CSS for the browser only: the phone has no such layout. */
+function webStyle(style: Record<string, string | number>): ViewStyle {
+  return (Platform.OS === 'web' ? style : {}) as ViewStyle;
+}
+
 /** A view's laid-out width, read at once; null where views cannot be read (under Jest). */
 function widthOf(view: View | null): number | null {
   if (!view || typeof view.getBoundingClientRect !== 'function') return null;
@@ -183,7 +215,7 @@ const Cell = memo(function Cell({
   return (
     <ThemedView
       role={header ? 'columnheader' : 'cell'}
-      style={[styles.cell, width === undefined ? null : { width }]}
+      style={[styles.cell, browserTable.cell, width === undefined ? null : { width }]}
     >
       <ThemedText
         selectable
@@ -192,11 +224,17 @@ const Cell = memo(function Cell({
           cell ? { textAlign: alignOf(cell) } : null,
         ]}
       >
-        {cell ? inlines(inlineOf(cell), { styles, depth: 0 }) : ''}
+        {cell ? drawnCell(cell, styles) : ''}
       </ThemedText>
     </ThemedView>
   );
 });
+
+/** A cell's text as drawn: in the browser with its words kept whole (see `wordsWhole`). */
+function drawnCell(cell: MarkdownNode, styles: MarkdownStyles): ReactNode {
+  const drawn = inlines(inlineOf(cell), { styles, depth: 0 });
+  return Platform.OS === 'web' ? wordsWhole(drawn, styles) : drawn;
+}
 
 const TableRow = memo(function TableRow({
   row,
@@ -210,7 +248,7 @@ const TableRow = memo(function TableRow({
   styles: MarkdownStyles;
 }) {
   return (
-    <ThemedView role="row" style={[styles.row, row.header && styles.headerRow]}>
+    <ThemedView role="row" style={[styles.row, browserTable.row, row.header && styles.headerRow]}>
       {Array.from({ length: columns }, (_, column) => (
         <Cell
           key={column}
@@ -224,13 +262,42 @@ const TableRow = memo(function TableRow({
   );
 });
 
+/** The rows of a table at the column widths given, or at their own where there are none. */
+function TableBody({
+  rows,
+  widths,
+  styles,
+}: {
+  rows: { columns: number; found: Row[] };
+  widths: number[] | null;
+  styles: MarkdownStyles;
+}) {
+  return (
+    <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor} laysOut>
+      <ThemedView style={[styles.table, browserTable.table]} role="table" aria-label="Table">
+        {rows.found.map((row, index) => (
+          <TableRow key={index} row={row} columns={rows.columns} widths={widths} styles={styles} />
+        ))}
+      </ThemedView>
+    </SidewaysBox>
+  );
+}
+
+/** A table's rows, and how many columns its longest row has. */
+const tableRows = (node: MarkdownNode) => {
+  const found = rowsOf(node);
+  const columns = found.reduce((most, row) => Math.max(most, row.cells.length), 0);
+  return { columns, found };
+};
+
 /**
  * A table laid out as a browser lays out a table of automatic width: each column at least as
  * wide as its longest word and at most as its longest cell on one line, sharing the answer's
  * width when they do not all fit at their widest, and cells wrapping between words, never
  * inside one. Only a table whose longest words alone are wider than the answer scrolls
- * sideways. The columns are measured in the table's first layout (a huge table's over a few
- * tasks), before anything of it is drawn on screen, and the table is drawn once at its widths.
+ * sideways. In the browser that is the browser's own table layout; on the phone the columns are
+ * measured in the table's first layout, before anything of it is drawn on screen, and the table
+ * is drawn once at its widths.
  */
 export const Table = memo(function Table({
   node,
@@ -239,37 +306,38 @@ export const Table = memo(function Table({
   node: MarkdownNode;
   styles: MarkdownStyles;
 }) {
-  const [rows] = useState(() => {
-    const found = rowsOf(node);
-    const columns = found.reduce((most, row) => Math.max(most, row.cells.length), 0);
-    return { columns, found };
-  });
+  const [rows] = useState(() => tableRows(node));
+  return Platform.OS === 'web' ? (
+    <TableBody rows={rows} widths={null} styles={styles} />
+  ) : (
+    <MeasuredTable rows={rows} styles={styles} />
+  );
+});
+
+/** The phone's table: its columns measured by hidden probes, then drawn at their widths. */
+function MeasuredTable({
+  rows,
+  styles,
+}: {
+  rows: { columns: number; found: Row[] };
+  styles: MarkdownStyles;
+}) {
   const { fontScale } = useWindowDimensions();
   // What the probes gave, for the text size they were drawn at; null inside when unreadable.
   const [measured, setMeasured] = useState<{ fontScale: number; columns: Measured | null }>();
   const [room, setRoom] = useState(0);
-  const box = useRef<View>(null);
   const probes = useRef(new Map<number, View | null>());
   const probe = useCallback((at: number, view: View | null) => {
     probes.current.set(at, view);
   }, []);
   const measuring = measured?.fontScale !== fontScale;
-  const web = Platform.OS === 'web';
 
-  // Called in the probes' layout: before the browser paints, and on the phone before the frame
-  // is drawn, so the table is drawn at its widths in the frame that laid the probes out and
-  // never moves once drawn.
+  // Called in the probes' layout, before the frame is drawn, so the table is drawn at its
+  // widths in the frame that laid the probes out and never moves once drawn.
   const laidOut = useCallback(() => {
     setRoom(widthOf(probes.current.get(roomProbe) ?? null) ?? 0);
     setMeasured({ fontScale, columns: readProbes(probes.current, rows.columns) });
   }, [fontScale, rows.columns]);
-
-  // Then the room follows the answer's width (the phone turned, the window resized).
-  useLayoutEffect(() => {
-    const element = box.current as unknown as HTMLElement | null;
-    if (!web || measuring || !element) return;
-    return watchSize(element, () => setRoom(element.getBoundingClientRect().width));
-  }, [web, measuring]);
 
   const edge = StyleSheet.flatten(styles.table).borderLeftWidth ?? 0;
   const columns = measured?.columns;
@@ -278,7 +346,8 @@ export const Table = memo(function Table({
     [columns, room, edge],
   );
   return (
-    <View ref={box} onLayout={web ? undefined : (event) => setRoom(event.nativeEvent.layout.width)}>
+    // Once drawn, the room follows the answer's width (the phone turned).
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       {measuring ? (
         <Probes
           rows={rows.found}
@@ -288,23 +357,21 @@ export const Table = memo(function Table({
           measured={laidOut}
         />
       ) : (
-        <SidewaysBox label="Table" style={styles.tableBox} thumbColor={styles.thumbColor}>
-          <ThemedView style={styles.table} role="table" aria-label="Table">
-            {rows.found.map((row, index) => (
-              <TableRow
-                key={index}
-                row={row}
-                columns={rows.columns}
-                widths={widths}
-                styles={styles}
-              />
-            ))}
-          </ThemedView>
-        </SidewaysBox>
+        <TableBody rows={rows} widths={widths} styles={styles} />
       )}
     </View>
   );
-});
+}
+
+/**
+ * In the browser a table is a table: the browser lays its columns out, and with no width set
+ * it takes only what its cells need, up to the answer's width.
+ */
+const browserTable = {
+  table: webStyle({ display: 'table', borderCollapse: 'separate', borderSpacing: 0 }),
+  row: webStyle({ display: 'table-row' }),
+  cell: webStyle({ display: 'table-cell', verticalAlign: 'top' }),
+};
 
 const hidden = StyleSheet.create({
   // No room taken, nothing shown, and nothing past it counts towards any scrolling.
