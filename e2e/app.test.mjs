@@ -149,6 +149,67 @@ describe('start-up and home', () => {
 });
 
 describe('reading path', () => {
+  it('shows an answer’s first screen with its page, and nothing on it moves as the rest comes', async () => {
+    const { browser, context, page } = await openApp({ viewport: { width: 360, height: 640 } });
+    try {
+      // From the page's first frame that shows the answer: where each of its texts is, and
+      // how far down the box they reach.
+      await context.addInitScript(() => {
+        const texts = (box) =>
+          [...box.querySelectorAll('div[dir=auto]')]
+            .filter((text) => text.textContent.trim() !== '')
+            .map((text) => {
+              const { top, left, bottom } = text.getBoundingClientRect();
+              return { text: text.textContent.slice(0, 40), top, left, bottom };
+            });
+        window.__answerTexts = texts;
+        const look = () => {
+          const box = document.querySelector('[role=region][aria-label=Answer]');
+          const drawn = box ? texts(box) : [];
+          if (drawn.length === 0) return requestAnimationFrame(look);
+          window.__firstFrame = { drawn, boxBottom: box.getBoundingClientRect().bottom };
+        };
+        requestAnimationFrame(look);
+      });
+      // A long answer, with a table and a code block on its first screen.
+      await page.goto(
+        `${baseUrl}/advanced-java/how-do-you-cancel-a-running-task-or-shut-down-an-executor`,
+      );
+      await page
+        .getByRole('heading', {
+          name: 'How do you cancel a running task or shut down an executor cleanly?',
+          exact: true,
+        })
+        .waitFor({ timeout: 10_000 });
+      const first = await page.evaluate(() => window.__firstFrame);
+      const box = page.getByRole('region', { name: 'Answer' });
+      // The whole answer, once its last text is in.
+      await box
+        .getByText('only helps if those tasks respond to interruption', { exact: false })
+        .waitFor();
+      await page.waitForTimeout(500);
+      const later = await box.evaluate((element) => window.__answerTexts(element));
+
+      const lowest = Math.max(...first.drawn.map((text) => text.bottom));
+      assert.ok(
+        lowest >= first.boxBottom,
+        `the first frame reached ${lowest} of ${first.boxBottom}`,
+      );
+      assert.ok(later.length > first.drawn.length, 'the rest of the answer never came');
+      console.log(`# first frame ${first.drawn.length} texts, whole ${later.length}`);
+      for (const [at, text] of first.drawn.entries()) {
+        const now = later[at];
+        assert.equal(now.text, text.text);
+        assert.ok(
+          Math.abs(now.top - text.top) < 0.5 && Math.abs(now.left - text.left) < 0.5,
+          `"${text.text}" moved from ${text.left}, ${text.top} to ${now.left}, ${now.top}`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('goes from a card to an answer and back to the list where it was', async () => {
     const { browser, page } = await openApp();
     try {
