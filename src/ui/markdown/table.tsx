@@ -44,43 +44,41 @@ const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
 };
 
 /**
- * Drawn text with every space a line break: drawn so, it is as wide as its longest word. It
- * works on the drawing, not on the source, so that whatever the drawing keeps together (a
- * no-break space, a piece of a code span the browser may not break) stays together here too.
+ * The drawing with each of its texts changed by `change`. It works on the drawing, not on the
+ * source, so that whatever the drawing keeps together (a no-break space, a piece of a code span
+ * the browser may not break) stays together.
  */
-function wordPerLine(drawn: ReactNode, styles: MarkdownStyles): ReactNode {
-  if (typeof drawn === 'string') return drawn.replace(/[ \t\n]+/g, '\n');
-  if (Array.isArray(drawn)) return drawn.map((part) => wordPerLine(part, styles));
+function withTexts(
+  drawn: ReactNode,
+  styles: MarkdownStyles,
+  change: (text: string) => ReactNode,
+): ReactNode {
+  if (typeof drawn === 'string') return change(drawn);
+  if (Array.isArray(drawn)) return drawn.map((part) => withTexts(part, styles, change));
   if (!isValidElement<{ children?: ReactNode; style?: unknown }>(drawn)) return drawn;
   const { children, style } = drawn.props;
   if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
     return drawn;
-  return cloneElement(drawn, undefined, wordPerLine(children, styles));
+  return cloneElement(drawn, undefined, withTexts(children, styles, change));
 }
 
+/** Text with every space a line break: drawn so, it is as wide as its longest word. */
+const wordPerLine = (text: string) => text.replace(/[ \t\n]+/g, '\n');
+
 /**
- * Drawn text whose words (its text between spaces) the browser may not break inside: it would
- * break a table's cell at a hyphen, a slash or a colon to make a column narrower. It works on
- * the drawing, as `wordPerLine` does; the pieces that are kept whole already stay as they are.
+ * Text whose words (its text between spaces) the browser may not break inside: it would break
+ * a table's cell at a hyphen, a slash or a colon to make a column narrower.
  */
-function wordsWhole(drawn: ReactNode, styles: MarkdownStyles): ReactNode {
-  if (typeof drawn === 'string')
-    return drawn.split(/(\s+)/).map((piece, at) =>
-      piece === '' || /^\s/.test(piece) ? (
-        piece
-      ) : (
-        <Text key={at} style={wholeWord}>
-          {piece}
-        </Text>
-      ),
-    );
-  if (Array.isArray(drawn)) return drawn.map((part) => wordsWhole(part, styles));
-  if (!isValidElement<{ children?: ReactNode; style?: unknown }>(drawn)) return drawn;
-  const { children, style } = drawn.props;
-  if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
-    return drawn;
-  return cloneElement(drawn, undefined, wordsWhole(children, styles));
-}
+const wordsWhole = (text: string) =>
+  text.split(/(\s+)/).map((piece, at) =>
+    piece === '' || /^\s/.test(piece) ? (
+      piece
+    ) : (
+      <Text key={at} style={wholeWord}>
+        {piece}
+      </Text>
+    ),
+  );
 
 const wholeWord = { whiteSpace: 'nowrap' } as TextStyle;
 
@@ -114,7 +112,7 @@ function ColumnProbe({
     if (index > 0) lines.push('\n');
     lines.push(
       <ThemedText key={index} style={header ? styles.headerCell : styles.bodyCell}>
-        {words ? wordPerLine(drawn, styles) : drawn}
+        {words ? withTexts(drawn, styles, wordPerLine) : drawn}
       </ThemedText>,
     );
   });
@@ -230,10 +228,10 @@ const Cell = memo(function Cell({
   );
 });
 
-/** A cell's text as drawn: in the browser with its words kept whole (see `wordsWhole`). */
+/** A cell's text as drawn: in the browser with its words kept whole. */
 function drawnCell(cell: MarkdownNode, styles: MarkdownStyles): ReactNode {
   const drawn = inlines(inlineOf(cell), { styles, depth: 0 });
-  return Platform.OS === 'web' ? wordsWhole(drawn, styles) : drawn;
+  return Platform.OS === 'web' ? withTexts(drawn, styles, wordsWhole) : drawn;
 }
 
 const TableRow = memo(function TableRow({
