@@ -49,6 +49,26 @@ describe('start-up and home', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it('asks for the app’s script only once it has drawn its first frame, its own splash', async () => {
+    const { context, page } = app;
+    await context.addInitScript(() =>
+      requestAnimationFrame(() => (window.__firstFrameAt = performance.now())),
+    );
+    await page.goto(baseUrl);
+    await reachAppSplash(page);
+    const { frame, script } = await page.evaluate(() => ({
+      frame: window.__firstFrameAt,
+      script: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/_expo\/static\/js\/web\/.*\.js$/.test(entry.name))?.startTime,
+    }));
+    assert.ok(frame !== undefined && script !== undefined, `frame ${frame}, script ${script}`);
+    assert.ok(
+      script > frame,
+      `the script was asked for at ${script} ms, the first frame at ${frame} ms`,
+    );
+  });
+
   it('lays the cards out two to a row, the compiler alone at the left, at any width', async () => {
     const page = await home();
     const titles = ['Core Java', 'Advanced Java', 'Java Programs', 'Interview QnA', 'Compiler'];

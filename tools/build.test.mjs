@@ -88,4 +88,10 @@ it('finishes an export with a worker that keeps the whole build, and compressed 
     assert.ok(existsSync(path.join(out, address)), address);
   }
   assert.match(page, /<img src="data:image\/svg\+xml,/);
+  // The app's script is loaded by the page once it has painted, not as a deferred script.
+  assert.doesNotMatch(page, /<script[^>]*\bdefer\b/);
+  const [, sources] = /for \(const source of (\[[^\]]*\])\)/.exec(page) ?? [];
+  assert.ok(sources, 'the page has no loader for the script');
+  assert.ok(JSON.parse(sources).length > 0);
+  for (const source of JSON.parse(sources)) assert.ok(existsSync(path.join(out, source)), source);
 });

@@ -120,12 +120,53 @@ export function writeCompressedCopies(dir) {
   return written;
 }
 
+/**
+ * Has the app's scripts load once the page has painted its own splash. Expo writes them as
+ * deferred scripts, which a browser that has them in time (from the cache, or a fast server)
+ * runs before its first paint: the splash then shows only once the whole bundle has run, and
+ * the 3 seconds count from the app's start instead of the page's first paint. The scripts run
+ * in their order, after the first frame; a page in a background tab, which paints no frame,
+ * loads them after a moment as well. A page whose scripts were moved before is left as it is.
+ */
+export function scriptsAfterFirstPaint(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const sources = [];
+  const rest = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, source) => {
+    sources.push(source);
+    return '';
+  });
+  // A page finished before (an export finished again) has its loader already.
+  if (sources.length === 0 && html.includes('<script id="app-scripts">')) return;
+  if (sources.length === 0) throw new Error('index.html loads no deferred script to move.');
+  const loader = `<script id="app-scripts">
+      (() => {
+        let started = false;
+        const load = () => {
+          if (started) return;
+          started = true;
+          for (const source of ${JSON.stringify(sources)}) {
+            const script = document.createElement('script');
+            script.src = source;
+            script.async = false;
+            document.head.append(script);
+          }
+        };
+        requestAnimationFrame(() => setTimeout(load));
+        setTimeout(load, 250);
+      })();
+    </script>
+  </body>`;
+  writeFileSync(file, rest.replace('</body>', loader));
+}
+
 /** Finishes an export in dir: the service worker first, then the copies (of it too). */
 export async function finishWebExport(dir) {
   if (!statSync(path.join(dir, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
     throw new Error(`No web export in ${dir}: expo export --platform web writes one.`);
   }
   pinAssetAddresses(dir);
+  scriptsAfterFirstPaint(dir);
   const worker = await writeServiceWorker(dir);
   const texts = writeCompressedCopies(dir);
   return { precached: worker.count, precachedBytes: worker.size, compressed: texts };
