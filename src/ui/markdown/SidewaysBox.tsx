@@ -62,8 +62,9 @@ export function SidewaysBox({
       setHeight(node.offsetHeight);
       setContent(node.scrollWidth);
     };
-    const watched = held instanceof HTMLElement ? [node, inner, held] : [node, inner];
-    const stops = watched.map((element) => watchSize(element, measure));
+    // What it holds, or the node that holds it while that is empty.
+    const inside = held instanceof HTMLElement ? held : inner;
+    const stops = [watchSize(node, measure), watchSize(inside, measure)];
     return () => stops.forEach((stop) => stop());
   }, [web]);
   const wide = box > 0 && content > box + 1;
