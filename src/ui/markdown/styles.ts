@@ -2,6 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../../style/theme';
 import type { ThemedStyle } from '../../style/themed';
+import { themedSheet } from '../../style/themedSheet';
 
 /** CSS the browser build understands and a phone's text has no style for. */
 const webOnly = (style: { whiteSpace: 'normal' | 'nowrap' | 'pre' }): TextStyle =>
@@ -16,9 +17,21 @@ const markerWidth = 28;
 
 /**
  * The answer's look, every colour a named colour of the theme (on the web those are CSS
- * variables, so nothing here may compute with them).
+ * variables, so nothing here may compute with them). Made once for each theme the app draws
+ * with, which is one: its colours are references that stay the same through a change.
  */
-export function markdownStyles(theme: AppTheme) {
+export function markdownStyles(theme: AppTheme): MarkdownStyles {
+  let styles = made.get(theme);
+  if (!styles) {
+    styles = makeStyles(theme);
+    made.set(theme, styles);
+  }
+  return styles;
+}
+
+const made = new WeakMap<AppTheme, MarkdownStyles>();
+
+function makeStyles(theme: AppTheme) {
   const { colors } = theme;
   const text: ThemedStyle<TextStyle> = {
     color: colors.text,
@@ -31,8 +44,7 @@ export function markdownStyles(theme: AppTheme) {
     lineHeight,
     fontWeight: '700',
   });
-  // Theme colours are drawn by the themed views only, so these are not React Native's sheet.
-  const sheet = {
+  const sheet = themedSheet({
     // Blocks stand in a column with a fixed gap between them (and none before the first or
     // after the last), so a list, a table or a code block has the same room above and below.
     blocks: { rowGap: blockGap },
@@ -111,23 +123,28 @@ export function markdownStyles(theme: AppTheme) {
     footnote: { flexDirection: 'row' },
     footnoteLabel: { width: 28, color: colors.text, fontSize: 14, lineHeight: bodyLine },
     plain: text,
-  } satisfies Record<string, ThemedStyle<TextStyle>>;
-  return {
-    ...sheet,
-    // Levels 1 to 6, each clearly smaller than the one above, as on GitHub: level 4 still
-    // above the body text, level 5 at its size, level 6 below it and muted.
-    headings: [
-      heading(30, 38),
-      heading(25, 32),
-      heading(21, 28),
-      heading(18, 26),
-      heading(16, 24),
-      { ...heading(14, 21), opacity: 0.72 },
-    ],
     // A heading sets its section apart: more room above it than between other blocks.
     headingAfterBlock: { marginTop: 8 },
+    // A table cell's text set to one side, from its column's alignment.
+    left: { textAlign: 'left' },
+    right: { textAlign: 'right' },
+    center: { textAlign: 'center' },
+  } satisfies Record<string, ThemedStyle<TextStyle>>);
+  // Levels 1 to 6, each clearly smaller than the one above, as on GitHub: level 4 still above
+  // the body text, level 5 at its size, level 6 below it and muted.
+  const headings = themedSheet({
+    1: heading(30, 38),
+    2: heading(25, 32),
+    3: heading(21, 28),
+    4: heading(18, 26),
+    5: heading(16, 24),
+    6: { ...heading(14, 21), opacity: 0.72 },
+  });
+  return {
+    ...sheet,
+    headings: [headings[1], headings[2], headings[3], headings[4], headings[5], headings[6]],
     thumbColor: colors.scrollThumb,
   };
 }
 
-export type MarkdownStyles = ReturnType<typeof markdownStyles>;
+export type MarkdownStyles = ReturnType<typeof makeStyles>;

@@ -38,9 +38,10 @@ function rowsOf(table: MarkdownNode): Row[] {
   return rows;
 }
 
-const alignOf = (cell: MarkdownNode): TextStyle['textAlign'] => {
+/** The style of a cell's alignment, when its column has one. */
+const alignOf = (cell: MarkdownNode, styles: MarkdownStyles) => {
   const match = /text-align:\s*(left|right|center)/.exec(cell.attrs.style ?? '');
-  return match ? (match[1] as TextStyle['textAlign']) : undefined;
+  return match ? styles[match[1] as 'left' | 'right' | 'center'] : null;
 };
 
 /**
@@ -74,13 +75,11 @@ const wordsWhole = (text: string) =>
     piece === '' || /^\s/.test(piece) ? (
       piece
     ) : (
-      <Text key={at} style={wholeWord}>
+      <Text key={at} style={browserTable.wholeWord}>
         {piece}
       </Text>
     ),
   );
-
-const wholeWord = { whiteSpace: 'nowrap' } as TextStyle;
 
 /** Each column's narrowest and widest width, with its cell's padding and border. */
 type Measured = { narrowest: number[]; widest: number[] };
@@ -219,7 +218,7 @@ const Cell = memo(function Cell({
         selectable
         style={[
           header ? styles.headerCell : styles.bodyCell,
-          cell ? { textAlign: alignOf(cell) } : null,
+          cell ? alignOf(cell, styles) : null,
         ]}
       >
         {cell ? drawnCell(cell, styles) : ''}
@@ -365,11 +364,12 @@ function MeasuredTable({
  * In the browser a table is a table: the browser lays its columns out, and with no width set
  * it takes only what its cells need, up to the answer's width.
  */
-const browserTable = {
+const browserTable = StyleSheet.create({
   table: webStyle({ display: 'table', borderCollapse: 'separate', borderSpacing: 0 }),
   row: webStyle({ display: 'table-row' }),
   cell: webStyle({ display: 'table-cell', verticalAlign: 'top' }),
-};
+  wholeWord: webStyle({ whiteSpace: 'nowrap' }) as TextStyle,
+});
 
 const hidden = StyleSheet.create({
   // No room taken, nothing shown, and nothing past it counts towards any scrolling.
