@@ -230,6 +230,55 @@ describe('reading path', () => {
     }
   });
 
+  it('comes back from an answer to the row it was opened from, drawn, far down a list', async () => {
+    const { browser, page } = await openApp();
+    try {
+      await page.goto(baseUrl);
+      await reachHome(page);
+      await page.getByRole('button', { name: 'Core Java' }).click();
+      const rows = page.getByRole('button', { name: /\?$/ });
+      await rows.first().waitFor();
+      // The list's own scroller: the nearest ancestor of a row that scrolls.
+      const scroller = await rows.first().evaluateHandle((row) => {
+        let node = row.parentElement;
+        while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
+        return node;
+      });
+      await page.mouse.move(200, 400);
+      // Each round goes further down: a tap on the last row drawn, which the tap first scrolls
+      // into view, as a reader's quick fling does, before the list has drawn the rows around it.
+      // Where it was tapped is kept as the tap comes in.
+      for (let round = 0; round < 5; round++) {
+        const row = rows.last();
+        const question = (await row.innerText()).trim();
+        await scroller.evaluate((node) =>
+          document.addEventListener(
+            'pointerdown',
+            (event) => {
+              const { x, y } = event;
+              window.__tapped = { x, y, top: node.scrollTop };
+            },
+            { capture: true, once: true },
+          ),
+        );
+        await row.click();
+        const { x, y, top } = await page.evaluate(() => window.__tapped);
+        await page.getByRole('heading', { name: question, exact: true }).waitFor();
+        await page.getByLabel('Go back').click();
+        await rows.first().waitFor();
+        assert.equal(await poll(() => scroller.evaluate((node) => node.scrollTop), top), top);
+        // What the reader sees where the row was is the row.
+        const seen = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim() ?? null,
+          { x, y },
+        );
+        assert.equal(seen, question, `round ${round + 1}`);
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('goes from a card to an answer and back to the list where it was', async () => {
     const { browser, page } = await openApp();
     try {

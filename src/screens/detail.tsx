@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { BrightnessButton } from './appBar';
 import { DrawerPage } from './DrawerPage';
@@ -104,6 +104,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
             // keeps the page small for the browser to restyle when the theme changes.
             initialNumToRender={12}
             windowSize={7}
+            renderScrollComponent={keepsPlace}
             renderItem={({ item, index }) => (
               <Row
                 item={item}
@@ -118,6 +119,22 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
         <View style={styles.bottomBar} />
       </ThemedView>
     </DrawerPage>
+  );
+}
+
+/**
+ * The list's scroll view, deaf to the scroll it reports while a page above hides it: the browser
+ * then says it is at the top with no height, and the list would draw its first rows only, to a
+ * blank screen once the reader comes back to where they were.
+ */
+function keepsPlace({ onScroll, ...props }: ScrollViewProps) {
+  return (
+    <ScrollView
+      {...props}
+      onScroll={(event) => {
+        if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
+      }}
+    />
   );
 }
 
