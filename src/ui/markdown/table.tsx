@@ -216,10 +216,7 @@ const Cell = memo(function Cell({
     >
       <ThemedText
         selectable
-        style={[
-          header ? styles.headerCell : styles.bodyCell,
-          cell ? alignOf(cell, styles) : null,
-        ]}
+        style={[header ? styles.headerCell : styles.bodyCell, cell ? alignOf(cell, styles) : null]}
       >
         {cell ? drawnCell(cell, styles) : ''}
       </ThemedText>
