@@ -247,22 +247,23 @@ describe('reading path', () => {
       await page.mouse.move(200, 400);
       // Each round goes further down: a tap on the last row drawn, which the tap first scrolls
       // into view, as a reader's quick fling does, before the list has drawn the rows around it.
-      // Where it was tapped is kept as the tap comes in.
+      // Where it was tapped, and the row there, are kept as the tap comes in.
       for (let round = 0; round < 5; round++) {
         const row = rows.last();
-        const question = (await row.innerText()).trim();
         await scroller.evaluate((node) =>
           document.addEventListener(
             'pointerdown',
             (event) => {
-              const { x, y } = event;
-              window.__tapped = { x, y, top: node.scrollTop };
+              const { x, y, target } = event;
+              // The row under the finger: the list may have moved since the tap aimed at it.
+              const question = target.closest('[role=button]')?.textContent.trim() ?? null;
+              window.__tapped = { x, y, top: node.scrollTop, question };
             },
             { capture: true, once: true },
           ),
         );
         await row.click();
-        const { x, y, top } = await page.evaluate(() => window.__tapped);
+        const { x, y, top, question } = await page.evaluate(() => window.__tapped);
         await page.getByRole('heading', { name: question, exact: true }).waitFor();
         await page.getByLabel('Go back').click();
         await rows.first().waitFor();
