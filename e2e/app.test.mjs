@@ -169,6 +169,30 @@ describe('start-up and home', () => {
 });
 
 describe('reading path', () => {
+  /** The "Core Java" list, from the home page: its question rows and the node they scroll in. */
+  async function coreJavaList(page) {
+    await page.goto(baseUrl);
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Core Java' }).click();
+    const rows = page.getByRole('button', { name: /\?$/ });
+    await rows.first().waitFor();
+    // The list's own scroller: the nearest ancestor of a row that scrolls.
+    const scroller = await rows.first().evaluateHandle((row) => {
+      let node = row.parentElement;
+      while (
+        node &&
+        !(
+          node.scrollHeight > node.clientHeight + 10 &&
+          /auto|scroll/.test(getComputedStyle(node).overflowY)
+        )
+      ) {
+        node = node.parentElement;
+      }
+      return node;
+    });
+    return { rows, scroller };
+  }
+
   it('shows an answer’s first screen with its page, and nothing on it moves as the rest comes', async () => {
     const { browser, context, page } = await openApp({ viewport: { width: 360, height: 640 } });
     try {
@@ -233,22 +257,12 @@ describe('reading path', () => {
   it('comes back from an answer to the row it was opened from, drawn, far down a list', async () => {
     const { browser, page } = await openApp();
     try {
-      await page.goto(baseUrl);
-      await reachHome(page);
-      await page.getByRole('button', { name: 'Core Java' }).click();
-      const rows = page.getByRole('button', { name: /\?$/ });
-      await rows.first().waitFor();
-      // The list's own scroller: the nearest ancestor of a row that scrolls.
-      const scroller = await rows.first().evaluateHandle((row) => {
-        let node = row.parentElement;
-        while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
-        return node;
-      });
+      const { rows, scroller } = await coreJavaList(page);
       await page.mouse.move(200, 400);
       // Each round goes further down: a tap on the last row drawn, which the tap first scrolls
       // into view, as a reader's quick fling does, before the list has drawn the rows around it.
       // Where it was tapped, and the row there, are kept as the tap comes in.
-      for (let round = 0; round < 5; round++) {
+      for (let round = 0; round < 8; round++) {
         const row = rows.last();
         await scroller.evaluate((node) =>
           document.addEventListener(
@@ -283,11 +297,7 @@ describe('reading path', () => {
   it('goes from a card to an answer and back to the list where it was', async () => {
     const { browser, page } = await openApp();
     try {
-      await page.goto(baseUrl);
-      await reachHome(page);
-      await page.getByRole('button', { name: 'Core Java' }).click();
-      const rows = page.getByRole('button', { name: /\?$/ });
-      await rows.first().waitFor();
+      const { rows, scroller } = await coreJavaList(page);
       assert.equal(
         await page.getByRole('heading', { name: 'Core Java, Brellow' }).innerText(),
         'Brellow',
@@ -295,21 +305,7 @@ describe('reading path', () => {
       // Scroll the list a little so that coming back can show whether the position was kept.
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 600);
-      // The list's own scroller: the nearest ancestor of a row that scrolls.
-      const scrolledTop = async () =>
-        rows.first().evaluate((row) => {
-          let node = row.parentElement;
-          while (
-            node &&
-            !(
-              node.scrollHeight > node.clientHeight + 10 &&
-              /auto|scroll/.test(getComputedStyle(node).overflowY)
-            )
-          ) {
-            node = node.parentElement;
-          }
-          return node ? node.scrollTop : -1;
-        });
+      const scrolledTop = () => scroller.evaluate((node) => (node ? node.scrollTop : -1));
       // Scrolled, and come to rest: two readings in a row agree.
       let last = null;
       const before = await waitUntil(async () => {
