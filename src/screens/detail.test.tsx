@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '../test/consoleLog';
 import { assetReads, holdContent, readAhead, serveContent, textReadAhead } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
+import * as answerParser from '../ui/markdown/answerParser.mjs';
 
 // The list schedules its cell rendering on timers; fake ones keep that inside each test.
 jest.useFakeTimers();
@@ -136,6 +137,21 @@ describe('the topic list', () => {
     // The second of two equal questions has the numbered slug, and the page finds its own item.
     expect(navigation.getCurrentRoute()?.params).toEqual({ title: 'Core Java', slug: 'q1-same-2' });
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('parses a row’s answer as the finger comes down, and the page it opens does not parse it again', async () => {
+    serveContent(JSON.stringify({ Core: [{ Q: 'Q1 Streams', A: 'A **stream** of items' }] }));
+    const parses = jest.spyOn(answerParser, 'tokensOf');
+    openCoreJava();
+    await settle();
+
+    fireEvent(screen.getByText('Q1 Streams'), 'pointerDown');
+    expect(parses.mock.calls.map(([answer]) => answer)).toEqual(['A **stream** of items']);
+
+    fireEvent.press(screen.getByText('Q1 Streams'));
+    await settle();
+    expect(screen.getByText('stream')).toBeTruthy();
+    expect(parses).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
+import { parseAnswer } from '../ui/markdown/parse';
 import { Spinner } from '../ui/Spinner';
 
 /** The same items, one by one: a load that found nothing new. */
@@ -69,6 +70,8 @@ const Row = memo(
       <ThemedView style={[styles.card, { backgroundColor: theme.colors.surface }]}>
         <ThemedPressable
           onPress={onPress}
+          // The answer is parsed while the finger is down, before the tap opens its page.
+          onPointerDown={() => parseAnswer(item.answer)}
           accessibilityRole="button"
           style={[styles.tile, { backgroundColor: theme.colors.topicCard }]}
         >

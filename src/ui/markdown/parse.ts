@@ -91,11 +91,21 @@ const closeMark = {
 
 export type ParsedAnswer = { root: MarkdownNode; whole: true } | { whole: false };
 
+/** The answer parsed last, and what came of it. */
+let last: { answer: string; parsed: ParsedAnswer } | null = null;
+
 /**
  * Parses an answer; `whole` is false when it nests deeper than the view draws (see
- * `maxNesting`) or the parser fails on it: the view then shows its plain text.
+ * `maxNesting`) or the parser fails on it: the view then shows its plain text. The last answer
+ * parsed is kept: a topic list's row parses its answer as the finger comes down on it, so the
+ * page that the tap opens finds its answer parsed.
  */
 export function parseAnswer(answer: string): ParsedAnswer {
+  if (last?.answer !== answer) last = { answer, parsed: parseNew(answer) };
+  return last.parsed;
+}
+
+function parseNew(answer: string): ParsedAnswer {
   try {
     const { tokens, env } = tokensOf(answer);
     if (env.cutShort) return { whole: false };
