@@ -106,12 +106,15 @@ describe('the question page', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('draws its question and answer in its first drawing when the content was read ahead', () => {
+  it('draws its question and the answer’s first screen in its first drawing when the content was read ahead, and the rest once that is on screen', async () => {
     const long = Array.from({ length: 60 }, (_, at) => `Paragraph ${at + 1} of the answer.`);
     openQuestion(long.join('\n\n'), true);
-    // Read ahead, the page has it all once drawn: nothing waits for a read of the asset.
+    // Read ahead, the page draws its answer at once: nothing waits for a read of the asset.
     expect(screen.getByText(question)).toBeTruthy();
-    for (const paragraph of [long[0], long[59]]) expect(screen.getByText(paragraph)).toBeTruthy();
+    expect(screen.getByText(long[0])).toBeTruthy();
+    // The rest, below the box, waits until the first screen is on screen.
+    expect(screen.queryByText(long[59])).toBeNull();
+    expect(await screen.findByText(long[59])).toBeTruthy();
   });
 
   it('sizes the answer box from the window, and again when the window changes', async () => {

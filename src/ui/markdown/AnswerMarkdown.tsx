@@ -1,4 +1,4 @@
-import { Component, useDeferredValue, useMemo, type ReactNode } from 'react';
+import { Component, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Blocks } from './blocks';
@@ -42,9 +42,9 @@ function blocksWithin(blocks: MarkdownNode[], width: number, height: number, fon
 
 /**
  * The answer's blocks as drawn: those within the height the box shows first with the page, the
- * rest in the background once that is painted. The rest comes below what is on screen, so
- * nothing the reader sees moves; only the box's scroll height grows, long before the reader can
- * scroll so far.
+ * rest once that is on screen (the frame after the one that drew it has begun), in a render
+ * React does in the background. The rest comes below what is on screen, so nothing the reader
+ * sees moves; only the box's scroll height grows, long before the reader can scroll so far.
  */
 function AnswerBlocks({
   blocks,
@@ -60,7 +60,14 @@ function AnswerBlocks({
     () => blocksWithin(blocks, width, shownHeight, fontScale),
     [blocks, width, shownHeight, fontScale],
   );
-  const shown = useDeferredValue(blocks.length, first);
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const shown = whole ? blocks.length : first;
   return (
     <Blocks nodes={shown < blocks.length ? blocks.slice(0, shown) : blocks} drawing={drawing} />
   );
