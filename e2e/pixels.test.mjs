@@ -821,6 +821,8 @@ describe('every answer at 360 px', () => {
               }
             }
             await page.getByRole('heading', { name: `${item.Q}, Brellow` }).waitFor();
+            // The whole answer: its box is busy until the rest below the first screen is in.
+            await page.locator('[role=region][aria-label=Answer]:not([aria-busy=true])').waitFor();
             await closeAd();
             const screen = `${section} #${content[section].indexOf(item)}`;
             const found = await page.evaluate(tablesOnPage);

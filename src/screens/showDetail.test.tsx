@@ -114,7 +114,9 @@ describe('the question page', () => {
     expect(screen.getByText(long[0])).toBeTruthy();
     // The rest, below the box, waits until the first screen is on screen.
     expect(screen.queryByText(long[59])).toBeNull();
+    expect(screen.getByLabelText('Answer')).toHaveProp('aria-busy', true);
     expect(await screen.findByText(long[59])).toBeTruthy();
+    expect(screen.getByLabelText('Answer')).toHaveProp('aria-busy', false);
   });
 
   it('sizes the answer box from the window, and again when the window changes', async () => {

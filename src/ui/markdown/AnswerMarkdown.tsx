@@ -41,36 +41,19 @@ function blocksWithin(blocks: MarkdownNode[], width: number, height: number, fon
 }
 
 /**
- * The answer's blocks as drawn: those within the height the box shows first with the page, the
- * rest once that is on screen (the frame after the one that drew it has begun), in a render
- * React does in the background. The rest comes below what is on screen, so nothing the reader
- * sees moves; only the box's scroll height grows, long before the reader can scroll so far.
+ * True once the answer's first screen is on screen: the frame after the one that drew it has
+ * begun. The rest of the answer is drawn from then on, in a render React does in the background,
+ * so that drawing it never holds up that frame.
  */
-function AnswerBlocks({
-  blocks,
-  drawing,
-  shownHeight,
-}: {
-  blocks: MarkdownNode[];
-  drawing: Drawing;
-  shownHeight: number;
-}) {
-  const { width, fontScale } = useWindowDimensions();
-  const first = useMemo(
-    () => blocksWithin(blocks, width, shownHeight, fontScale),
-    [blocks, width, shownHeight, fontScale],
-  );
-  const [whole, setWhole] = useState(false);
+function useFirstScreenShown(answer: string) {
+  const [shownFor, setShownFor] = useState<string | null>(null);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+      frame = requestAnimationFrame(() => startTransition(() => setShownFor(answer)));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
-  const shown = whole ? blocks.length : first;
-  return (
-    <Blocks nodes={shown < blocks.length ? blocks.slice(0, shown) : blocks} drawing={drawing} />
-  );
+  }, [answer]);
+  return shownFor === answer;
 }
 
 /** The answer as it was written, for an answer the view cannot draw as Markdown. */
@@ -103,6 +86,11 @@ class PlainTextFallback extends Component<
  * The answer, rendered from Markdown, scrolling inside the box it fills. Nothing of an answer is
  * lost: one the parser cannot read whole (nested past its limit) or the view cannot draw shows
  * as its plain text.
+ *
+ * The blocks that start within the height the box shows come with the page, the rest once those
+ * are on screen; until then the box says it is busy. The rest comes below what is on screen, so
+ * nothing the reader sees moves; only the box's scroll height grows, long before the reader can
+ * scroll so far.
  */
 export function AnswerMarkdown({
   answer,
@@ -113,10 +101,16 @@ export function AnswerMarkdown({
   shownHeight?: number;
 }) {
   const theme = useAppTheme();
-  const { fontScale, height } = useWindowDimensions();
+  const { fontScale, height, width } = useWindowDimensions();
   const styles = useMemo(() => markdownStyles(theme), [theme]);
   const parsed = useMemo(() => parseAnswer(answer), [answer]);
   const drawing = useMemo<Drawing>(() => ({ styles, depth: 0 }), [styles]);
+  const blocks = parsed.whole ? parsed.root.children : noBlocks;
+  const first = useMemo(
+    () => blocksWithin(blocks, width, shownHeight ?? height, fontScale),
+    [blocks, width, shownHeight, height, fontScale],
+  );
+  const shown = useFirstScreenShown(answer) ? blocks.length : first;
   const column = {
     maxWidth: columnCharacters * (bodyText / 2) * fontScale + 2 * layout.inset.padding,
   };
@@ -128,14 +122,14 @@ export function AnswerMarkdown({
       // The answer scrolls on its own: a named region that the keyboard can reach and scroll.
       role="region"
       accessibilityLabel="Answer"
+      aria-busy={shown < blocks.length}
       focusable
     >
       <PlainTextFallback key={answer} text={answer} style={styles.plain}>
         {parsed.whole ? (
-          <AnswerBlocks
-            blocks={parsed.root.children}
+          <Blocks
+            nodes={shown < blocks.length ? blocks.slice(0, shown) : blocks}
             drawing={drawing}
-            shownHeight={shownHeight ?? height}
           />
         ) : (
           <PlainText text={answer} style={styles.plain} />
@@ -144,6 +138,8 @@ export function AnswerMarkdown({
     </ScrollView>
   );
 }
+
+const noBlocks: MarkdownNode[] = [];
 
 const layout = StyleSheet.create({
   fill: { flex: 1 },
