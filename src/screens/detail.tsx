@@ -13,6 +13,7 @@ import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
 import { parseAnswer } from '../ui/markdown/parse';
+import { markdownStyles } from '../ui/markdown/styles';
 import { Spinner } from '../ui/Spinner';
 
 /** The same items, one by one: a load that found nothing new. */
@@ -89,6 +90,11 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const theme = useAppTheme();
   const items = useSectionItems(title);
   const slugs = useMemo(() => questionSlugs(items ?? []), [items]);
+  // The answer page's style sheet is made while the list is idle, not in the tap that opens one.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => markdownStyles(theme));
+    return () => cancelIdleCallback(idle);
+  }, [theme]);
 
   return (
     <DrawerPage where={title} actions={<BrightnessButton />} countsMenuTap swipeFromEdge={false}>
