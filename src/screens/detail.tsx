@@ -91,10 +91,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const items = useSectionItems(title);
   const slugs = useMemo(() => questionSlugs(items ?? []), [items]);
   // The answer page's style sheet is made while the list is idle, not in the tap that opens one.
-  useEffect(() => {
-    const idle = requestIdleCallback(() => markdownStyles(theme));
-    return () => cancelIdleCallback(idle);
-  }, [theme]);
+  useEffect(() => whenIdle(() => markdownStyles(theme)), [theme]);
 
   return (
     <DrawerPage where={title} actions={<BrightnessButton />} countsMenuTap swipeFromEdge={false}>
@@ -129,6 +126,19 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
       </ThemedView>
     </DrawerPage>
   );
+}
+
+/**
+ * Runs a task once the page is idle, where the platform can tell (not every browser can), else
+ * a moment after the page is drawn; gives what cancels it.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(task);
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
 
 /**
