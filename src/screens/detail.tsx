@@ -129,16 +129,19 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
 }
 
 /**
- * Runs a task once the page is idle, where the platform can tell (not every browser can), else
- * a moment after the page is drawn; gives what cancels it.
+ * Runs a task once the page has been drawn and is idle (where the platform can tell: not every
+ * browser can), so that it never lands in the page's first frames; gives what cancels it.
  */
 function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task);
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
+    else task();
+  }, 250);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /**
