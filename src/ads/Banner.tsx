@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,11 +90,20 @@ export function Banner({ placement }: { placement: BannerPlacement }) {
   }, [asks]);
 
   // The load starts once the width is known, and only the first time: the size of that moment
-  // stays for the banner's life (a rotation loads nothing new).
-  if (bannerAd === null && width > 0) {
+  // stays for the banner's life (a rotation loads nothing new). It starts in a render React does
+  // in the background, after the page's own first drawing: an unloaded banner takes no room and
+  // shows nothing, so the page looks the same, and its first frame is not held up by the ad.
+  const screenHeight = window.height;
+  useEffect(() => {
+    if (bannerAd !== null || width <= 0) return;
     const bannerWidth = Math.trunc(width);
-    setBannerAd({ width: bannerWidth, height: anchoredAdaptiveHeight(bannerWidth, window.height) });
-  }
+    startTransition(() =>
+      setBannerAd({
+        width: bannerWidth,
+        height: anchoredAdaptiveHeight(bannerWidth, screenHeight),
+      }),
+    );
+  }, [bannerAd, width, screenHeight]);
   const started = bannerAd !== null;
   useEffect(() => {
     if (!started) return;
