@@ -879,12 +879,15 @@ describe('the GitHub-flavoured test answer at 360 px', () => {
   };
   const asset = JSON.stringify({ ...content, Core: [gfm, ...content.Core] });
 
-  /** The box of the first line of the text node holding `text`, and of `text` within it. */
+  /**
+   * The box of the first line of the text node holding `text`, and of `text` within it; text a
+   * reader cannot reach (inert, or hidden from screen readers) is passed over.
+   */
   function lineOf(text) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const at = node.textContent.indexOf(text);
-      if (at < 0 || node.parentElement.closest('[inert]')) continue;
+      if (at < 0 || node.parentElement.closest('[inert], [aria-hidden=true]')) continue;
       const range = document.createRange();
       range.setStart(node, at);
       range.setEnd(node, at + text.length);

@@ -12,8 +12,8 @@ import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
+import { AnswerFonts } from '../ui/markdown/AnswerFonts';
 import { parseAnswer } from '../ui/markdown/parse';
-import { markdownStyles } from '../ui/markdown/styles';
 import { Spinner } from '../ui/Spinner';
 
 /** The same items, one by one: a load that found nothing new. */
@@ -90,8 +90,6 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const theme = useAppTheme();
   const items = useSectionItems(title);
   const slugs = useMemo(() => questionSlugs(items ?? []), [items]);
-  // The answer page's style sheet is made while the list is idle, not in the tap that opens one.
-  useEffect(() => whenIdle(() => markdownStyles(theme)), [theme]);
 
   return (
     <DrawerPage where={title} actions={<BrightnessButton />} countsMenuTap swipeFromEdge={false}>
@@ -123,25 +121,10 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
           />
         )}
         <View style={styles.bottomBar} />
+        <AnswerFonts />
       </ThemedView>
     </DrawerPage>
   );
-}
-
-/**
- * Runs a task once the page has been drawn and is idle (where the platform can tell: not every
- * browser can), so that it never lands in the page's first frames; gives what cancels it.
- */
-function whenIdle(task: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
-    else task();
-  }, 250);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
 
 /**
