@@ -32,16 +32,10 @@ function whenIdle(task: () => void): () => void {
 export function AnswerFonts() {
   const theme = useAppTheme();
   const [ready, setReady] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        markdownStyles(theme);
-        setReady(true);
-      }),
-    [theme],
-  );
-  if (!ready || Platform.OS !== 'web') return null;
+  useEffect(() => whenIdle(() => setReady(true)), []);
+  if (!ready) return null;
   const styles = markdownStyles(theme);
+  if (Platform.OS !== 'web') return null;
   return (
     <View style={hidden.clip} aria-hidden pointerEvents="none">
       <ThemedText style={styles.paragraph}>
