@@ -34,7 +34,7 @@ export function drawInline(node: MarkdownNode, drawing: Drawing, key: number): R
     case 'code_inline':
       return (
         <ThemedText key={key} style={styles.codeSpan}>
-          {Platform.OS === 'web' ? codePieces(node.content, styles) : node.content}
+          {Platform.OS === 'web' ? codePieces(node.content) : node.content}
         </ThemedText>
       );
     case 'footnote_ref':
@@ -80,32 +80,36 @@ const shortCode = 16;
  * after its hyphen), and a space where the line breaks is dropped, so the shading ends with the
  * text. Other runs of spaces are kept as they are. A word too long for a line still breaks.
  */
-function codePieces(code: string, styles: MarkdownStyles): ReactNode[] {
-  if (code.length <= shortCode)
-    return [
-      <ThemedText key={0} style={styles.codeSpaces}>
-        {code}
-      </ThemedText>,
-    ];
+function codePieces(code: string): ReactNode[] {
+  if (code.length <= shortCode) return [run(code, 'pre', 0)];
   return code
     .split(/( +)/)
     .filter((piece) => piece !== '')
     .map((piece, index, pieces) => {
       const inner = index > 0 && index < pieces.length - 1;
       if (piece === ' ' && inner) return piece;
-      const style = piece.startsWith(' ')
-        ? styles.codeSpaces
-        : piece.length <= 2 * shortCode
-          ? styles.codeKept
-          : null;
-      return style ? (
-        <ThemedText key={index} style={style}>
-          {piece}
-        </ThemedText>
-      ) : (
-        piece
-      );
+      if (piece.startsWith(' ')) return run(piece, 'pre', index);
+      return piece.length <= 2 * shortCode ? run(piece, 'nowrap', index) : piece;
     });
+}
+
+const whiteSpaces = {
+  nowrap: { whiteSpace: 'nowrap', position: 'relative' },
+  pre: { whiteSpace: 'pre', position: 'relative' },
+} as const;
+
+/**
+ * Text the browser lays out by its own white-space rule (kept on one line, or with its spaces
+ * kept), with no look of its own: a plain span of the page, much lighter to draw than a text
+ * view. It is positioned, as a text view's span is, so it paints in the same order over a code
+ * span's shading. Browser only.
+ */
+export function run(text: string, whiteSpace: keyof typeof whiteSpaces, key: number): ReactNode {
+  return (
+    <span key={key} style={whiteSpaces[whiteSpace]}>
+      {text}
+    </span>
+  );
 }
 
 const inlineStyles = (

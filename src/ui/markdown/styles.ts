@@ -62,9 +62,6 @@ function makeStyles(theme: AppTheme) {
       backgroundColor: colors.codeSpanBackground,
       ...webOnly({ whiteSpace: 'normal' }),
     },
-    // Parts of a code span the browser must not break (see `codePieces`).
-    codeKept: webOnly({ whiteSpace: 'nowrap' }),
-    codeSpaces: webOnly({ whiteSpace: 'pre' }),
     // The mark's digits are superscript characters: raised and small on every platform. Their
     // strokes are thin, so they are drawn larger and bold to read at the link's contrast, on a
     // line height that leaves the line as high as the others.

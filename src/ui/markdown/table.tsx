@@ -9,17 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { drawInline, inlineOf, inlines, type Drawing } from './inlines';
+import { drawInline, inlineOf, inlines, run, type Drawing } from './inlines';
 import type { MarkdownNode } from './parse';
 import { SidewaysBox } from './SidewaysBox';
 import type { MarkdownStyles } from './styles';
@@ -47,20 +39,15 @@ const alignOf = (cell: MarkdownNode, styles: MarkdownStyles) => {
 /**
  * The drawing with each of its texts changed by `change`. It works on the drawing, not on the
  * source, so that whatever the drawing keeps together (a no-break space, a piece of a code span
- * the browser may not break) stays together.
+ * the browser may not break, drawn as a plain span of the page) stays together.
  */
-function withTexts(
-  drawn: ReactNode,
-  styles: MarkdownStyles,
-  change: (text: string) => ReactNode,
-): ReactNode {
+function withTexts(drawn: ReactNode, change: (text: string) => ReactNode): ReactNode {
   if (typeof drawn === 'string') return change(drawn);
-  if (Array.isArray(drawn)) return drawn.map((part) => withTexts(part, styles, change));
-  if (!isValidElement<{ children?: ReactNode; style?: unknown }>(drawn)) return drawn;
-  const { children, style } = drawn.props;
-  if (children === undefined || style === styles.codeKept || style === styles.codeSpaces)
-    return drawn;
-  return cloneElement(drawn, undefined, withTexts(children, styles, change));
+  if (Array.isArray(drawn)) return drawn.map((part) => withTexts(part, change));
+  if (!isValidElement<{ children?: ReactNode }>(drawn)) return drawn;
+  const { children } = drawn.props;
+  if (children === undefined || typeof drawn.type === 'string') return drawn;
+  return cloneElement(drawn, undefined, withTexts(children, change));
 }
 
 /** Text with every space a line break: drawn so, it is as wide as its longest word. */
@@ -71,15 +58,9 @@ const wordPerLine = (text: string) => text.replace(/[ \t\n]+/g, '\n');
  * a table's cell at a hyphen, a slash or a colon to make a column narrower.
  */
 const wordsWhole = (text: string) =>
-  text.split(/(\s+)/).map((piece, at) =>
-    piece === '' || /^\s/.test(piece) ? (
-      piece
-    ) : (
-      <Text key={at} style={browserTable.wholeWord}>
-        {piece}
-      </Text>
-    ),
-  );
+  text
+    .split(/(\s+)/)
+    .map((piece, at) => (piece === '' || /^\s/.test(piece) ? piece : run(piece, 'nowrap', at)));
 
 /** Each column's narrowest and widest width, with its cell's padding and border. */
 type Measured = { narrowest: number[]; widest: number[] };
@@ -111,7 +92,7 @@ function ColumnProbe({
     if (index > 0) lines.push('\n');
     lines.push(
       <ThemedText key={index} style={header ? styles.headerCell : styles.bodyCell}>
-        {words ? withTexts(drawn, styles, wordPerLine) : drawn}
+        {words ? withTexts(drawn, wordPerLine) : drawn}
       </ThemedText>,
     );
   });
@@ -209,6 +190,21 @@ const Cell = memo(function Cell({
   width: number | undefined;
   styles: MarkdownStyles;
 }) {
+  if (Platform.OS === 'web')
+    return (
+      <ThemedText
+        selectable
+        role={header ? 'columnheader' : 'cell'}
+        style={[
+          styles.cell,
+          header ? styles.headerCell : styles.bodyCell,
+          cell ? alignOf(cell, styles) : null,
+          browserTable.cell,
+        ]}
+      >
+        {cell ? drawnCell(cell, styles) : ''}
+      </ThemedText>
+    );
   return (
     <ThemedView
       role={header ? 'columnheader' : 'cell'}
@@ -227,7 +223,7 @@ const Cell = memo(function Cell({
 /** A cell's text as drawn: in the browser with its words kept whole. */
 function drawnCell(cell: MarkdownNode, styles: MarkdownStyles): ReactNode {
   const drawn = inlines(inlineOf(cell), { styles, depth: 0 });
-  return Platform.OS === 'web' ? withTexts(drawn, styles, wordsWhole) : drawn;
+  return Platform.OS === 'web' ? withTexts(drawn, wordsWhole) : drawn;
 }
 
 const TableRow = memo(function TableRow({
@@ -365,7 +361,6 @@ const browserTable = StyleSheet.create({
   table: webStyle({ display: 'table', borderCollapse: 'separate', borderSpacing: 0 }),
   row: webStyle({ display: 'table-row' }),
   cell: webStyle({ display: 'table-cell', verticalAlign: 'top' }),
-  wholeWord: webStyle({ whiteSpace: 'nowrap' }) as TextStyle,
 });
 
 const hidden = StyleSheet.create({
