@@ -254,6 +254,53 @@ describe('reading path', () => {
     }
   });
 
+  it('draws a sample answer out of sight while a list is idle, out of reach, then removes it', async () => {
+    const { browser, context, page } = await openApp({ viewport: { width: 360, height: 640 } });
+    try {
+      // Every hidden answer drawing that comes into the page, as it comes.
+      await context.addInitScript(() => {
+        window.__samples = [];
+        new MutationObserver(() => {
+          for (const node of document.querySelectorAll('[aria-hidden=true]')) {
+            if (
+              !node.querySelector('[role=table]') ||
+              window.__samples.some((s) => s.node === node)
+            )
+              continue;
+            const { width, height } = node.getBoundingClientRect();
+            window.__samples.push({
+              node,
+              inert: node.inert,
+              shown: width * height,
+              kinds: ['table', 'region', 'heading', 'link'].filter((role) =>
+                node.querySelector(`[role=${role}]`),
+              ),
+            });
+          }
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.goto(baseUrl);
+      await reachHome(page);
+      await page.getByRole('button', { name: 'Core Java' }).click();
+      await waitUntil(
+        () => page.evaluate(() => window.__samples.length > 0),
+        'the sample to be drawn',
+      );
+      await waitUntil(
+        () => page.evaluate(() => window.__samples.every((s) => !s.node.isConnected)),
+        'the sample to be removed',
+      );
+      const samples = await page.evaluate(() =>
+        window.__samples.map(({ inert, shown, kinds }) => ({ inert, shown, kinds })),
+      );
+      assert.deepEqual(samples, [
+        { inert: true, shown: 0, kinds: ['table', 'region', 'heading', 'link'] },
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('comes back from an answer to the row it was opened from, drawn, far down a list', async () => {
     const { browser, page } = await openApp();
     try {

@@ -4,6 +4,7 @@ import { captureLog } from '../test/consoleLog';
 import { assetReads, holdContent, readAhead, serveContent, textReadAhead } from '../test/content';
 import { renderScreens, resetAds, settle } from '../test/screenHarness';
 import * as answerParser from '../ui/markdown/answerParser.mjs';
+import { parseAnswer } from '../ui/markdown/parse';
 
 // The list schedules its cell rendering on timers; fake ones keep that inside each test.
 jest.useFakeTimers();
@@ -147,11 +148,13 @@ describe('the topic list', () => {
 
     fireEvent(screen.getByText('Q1 Streams'), 'pointerDown');
     expect(parses.mock.calls.map(([answer]) => answer)).toEqual(['A **stream** of items']);
+    // A text parsed meanwhile without being kept (the list's sample answer) leaves it parsed.
+    parseAnswer('A *sample*', { keep: false });
 
     fireEvent.press(screen.getByText('Q1 Streams'));
     await settle();
     expect(screen.getByText('stream')).toBeTruthy();
-    expect(parses).toHaveBeenCalledTimes(1);
+    expect(parses).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { labelStyle, Style } from '../style/textStyle';
 import { themeChangeMs, useAppTheme } from '../style/theme';
 import { useThemeController } from '../style/themeController';
 import { ThemedPressable, ThemedText, ThemedView } from '../style/themed';
-import { AnswerFonts } from '../ui/markdown/AnswerFonts';
+import { AnswerSample } from '../ui/markdown/AnswerSample';
 import { parseAnswer } from '../ui/markdown/parse';
 import { Spinner } from '../ui/Spinner';
 
@@ -121,7 +121,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
           />
         )}
         <View style={styles.bottomBar} />
-        <AnswerFonts />
+        <AnswerSample />
       </ThemedView>
     </DrawerPage>
   );

@@ -97,12 +97,14 @@ let last: { answer: string; parsed: ParsedAnswer } | null = null;
 /**
  * Parses an answer; `whole` is false when it nests deeper than the view draws (see
  * `maxNesting`) or the parser fails on it: the view then shows its plain text. The last answer
- * parsed is kept: a topic list's row parses its answer as the finger comes down on it, so the
- * page that the tap opens finds its answer parsed.
+ * parsed is kept (unless `keep` is false): a topic list's row parses its answer as the finger
+ * comes down on it, so the page that the tap opens finds its answer parsed.
  */
-export function parseAnswer(answer: string): ParsedAnswer {
-  if (last?.answer !== answer) last = { answer, parsed: parseNew(answer) };
-  return last.parsed;
+export function parseAnswer(answer: string, { keep = true } = {}): ParsedAnswer {
+  if (last?.answer === answer) return last.parsed;
+  const parsed = parseNew(answer);
+  if (keep) last = { answer, parsed };
+  return parsed;
 }
 
 function parseNew(answer: string): ParsedAnswer {
