@@ -1,6 +1,7 @@
 // React Native for Web's layout events, as patched (patches/react-native-web+*.patch): a view's
 // layout is read in the resize observer's callback, once the page is laid out, not in a timer of
-// its own for every view, which left a page of many views (a topic list) slow to settle.
+// its own for every view, which left a page of many views (a topic list) slow to settle; and a
+// view the page hides (a navigator's covered screen) is given no layout until it shows again.
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
@@ -11,9 +12,18 @@ before(async () => {
   app = await openApp();
   // How many resize observer callbacks ran with entries, how many timers for now (no delay) they
   // started, and each layout a view's handler was given beside the one React Native for Web's own
-  // arithmetic gives for that view as the callback starts (its offsets added up parent by parent).
+  // arithmetic gives for that view as the callback starts (its offsets added up parent by parent);
+  // and of the views with a handler that the page hid (no box), how many came and how many were
+  // given a layout.
   await app.context.addInitScript(() => {
-    const counts = (window.__layoutCounts = { callbacks: 0, timers: 0, layouts: 0, differ: [] });
+    const counts = (window.__layoutCounts = {
+      callbacks: 0,
+      timers: 0,
+      layouts: 0,
+      differ: [],
+      hidden: 0,
+      hiddenGiven: 0,
+    });
     const handler = '__reactLayoutHandler';
     const rectOf = (node) => {
       let left = node.offsetLeft;
@@ -39,8 +49,11 @@ before(async () => {
         const own = target[handler];
         if (typeof own !== 'function') return [];
         const expected = JSON.stringify(layoutOf(target));
+        const hidden = target.getClientRects().length === 0;
+        if (hidden) counts.hidden += 1;
         const spy = (event) => {
           counts.layouts += 1;
+          if (hidden) counts.hiddenGiven += 1;
           const given = JSON.stringify(event.nativeEvent.layout);
           if (given !== expected) counts.differ.push({ given, expected });
           own(event);
@@ -85,4 +98,33 @@ it('reads the layout of a list’s rows in the observer’s callback, with no ti
   assert.ok(callbacks > 0 && layouts > 0, 'no layout was observed');
   assert.equal(timers, 0, `the layout observer started ${timers} timers`);
   assert.deepEqual(differ, [], `${differ.length} of ${layouts} layouts differ`);
+});
+
+it('gives no layout to the views of a screen that another covers, and gives them theirs once it shows again', async () => {
+  const { page } = app;
+  await page.goto(baseUrl);
+  await reachHome(page);
+  await page.getByRole('button', { name: 'Core Java' }).click();
+  const rows = page.getByRole('button', { name: /\?$/ });
+  await rows.first().waitFor();
+  await page.waitForTimeout(500);
+  const reset = () =>
+    page.evaluate(() =>
+      Object.assign(window.__layoutCounts, { layouts: 0, hidden: 0, hiddenGiven: 0 }),
+    );
+  await reset();
+  await rows.first().click();
+  await page.getByRole('region', { name: 'Answer' }).waitFor();
+  await page.waitForTimeout(500);
+  const covered = await page.evaluate(() => ({ ...window.__layoutCounts }));
+  assert.ok(covered.hidden > 0, 'the covered list reported no hidden view');
+  assert.equal(covered.hiddenGiven, 0, `${covered.hiddenGiven} hidden views were given a layout`);
+
+  await reset();
+  await page.goBack();
+  await rows.first().waitFor();
+  await page.waitForTimeout(500);
+  const shown = await page.evaluate(() => ({ ...window.__layoutCounts }));
+  assert.ok(shown.layouts > 0, 'the list’s views were given no layout once shown again');
+  assert.deepEqual(shown.differ, [], `${shown.differ.length} layouts differ`);
 });
