@@ -7,6 +7,7 @@ import { parseAnswer, type MarkdownNode } from './parse';
 import { bodyLine, bodyText, markdownStyles } from './styles';
 import { useAppTheme } from '../../style/theme';
 import { ThemedText, type ThemedStyle } from '../../style/themed';
+import { afterNextFrame } from '../frames';
 
 /** The text column's widest measure, in characters of body text (about half an em each). */
 const columnCharacters = 90;
@@ -47,12 +48,7 @@ function blocksWithin(blocks: MarkdownNode[], width: number, height: number, fon
  */
 function useFirstScreenShown(answer: string) {
   const [shownFor, setShownFor] = useState<string | null>(null);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setShownFor(answer)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [answer]);
+  useEffect(() => afterNextFrame(() => startTransition(() => setShownFor(answer))), [answer]);
   return shownFor === answer;
 }
 

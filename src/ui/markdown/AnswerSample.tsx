@@ -5,6 +5,7 @@ import { Blocks } from './blocks';
 import { parseAnswer, type MarkdownNode } from './parse';
 import { markdownStyles } from './styles';
 import { useAppTheme } from '../../style/theme';
+import { afterNextFrame } from '../frames';
 
 /**
  * Runs a task once the page has been drawn and is idle (where the platform can tell: not every
@@ -94,14 +95,11 @@ export function AnswerSample() {
   const theme = useAppTheme();
   const [stage, setStage] = useState<'waiting' | 'drawing' | 'drawn'>('waiting');
   useEffect(() => whenIdle(() => startTransition(() => setStage('drawing'))), []);
-  useEffect(() => {
-    if (stage !== 'drawing') return undefined;
-    // The frame after the one that laid the sample out.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setStage('drawn'));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [stage]);
+  // Removed once it has been laid out and drawn.
+  useEffect(
+    () => (stage === 'drawing' ? afterNextFrame(() => setStage('drawn')) : undefined),
+    [stage],
+  );
   if (stage === 'waiting') return null;
   const styles = markdownStyles(theme);
   if (Platform.OS !== 'web' || stage === 'drawn') return null;
