@@ -190,21 +190,6 @@ const Cell = memo(function Cell({
   width: number | undefined;
   styles: MarkdownStyles;
 }) {
-  if (Platform.OS === 'web')
-    return (
-      <ThemedText
-        selectable
-        role={header ? 'columnheader' : 'cell'}
-        style={[
-          styles.cell,
-          header ? styles.headerCell : styles.bodyCell,
-          cell ? alignOf(cell, styles) : null,
-          browserTable.cell,
-        ]}
-      >
-        {cell ? drawnCell(cell, styles) : ''}
-      </ThemedText>
-    );
   return (
     <ThemedView
       role={header ? 'columnheader' : 'cell'}
