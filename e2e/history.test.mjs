@@ -99,6 +99,45 @@ describe('browser history', () => {
     assert.match(questionAddress, /^\/core-java\/[a-z0-9-]+$/);
   });
 
+  it('changes the address once the page it names is on screen, not in the tap that opens it', async () => {
+    const { browser, context, page } = await openApp();
+    try {
+      // Every entry the page adds, and whether a frame had begun with the question page in it.
+      await context.addInitScript(() => {
+        window.__pushes = [];
+        let framed = false;
+        const push = history.pushState;
+        history.pushState = function (...args) {
+          window.__pushes.push({ path: String(args[2] ?? ''), framed });
+          return push.apply(this, args);
+        };
+        const look = () => {
+          framed = document.querySelector('[aria-label="Open compiler"]') !== null;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(baseUrl);
+      await reachHome(page);
+      await tap('Core Java')(page);
+      await openFirstQuestion(page);
+      await page.getByRole('button', { name: 'Open compiler' }).waitFor();
+      await waitUntil(
+        async () => /^\/core-java\/[a-z0-9-]+$/.test(address(page)),
+        'the question’s address',
+      );
+      const pushes = await page.evaluate(() => window.__pushes);
+      const question = pushes.filter(({ path }) => /^\/core-java\/./.test(path));
+      assert.deepEqual(
+        question.map(({ framed }) => framed),
+        [true],
+        `the question's entry: ${JSON.stringify(question)}`,
+      );
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('comes back to a question after a reload, with its topic and home beneath', async () => {
     const { browser, page, errors } = await openApp();
     try {

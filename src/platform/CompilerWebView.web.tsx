@@ -1,8 +1,9 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { EmbeddedWebView } from './CompilerWebView';
 import type { WebViewController } from './webView';
+import { afterNextFrame } from '../ui/frames';
 
 /**
  * The frame may show only the compiler's own origin: a policy of the app page, added before any
@@ -60,6 +61,11 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
 }) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const dark = useColorScheme() === 'dark';
+  // The frame comes once the page is on screen, after the page's own entry in the browser's
+  // history: its navigation meanwhile would race that entry for the history's length, which is
+  // how the page tells the frame's own entries.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterNextFrame(() => setFramed(true)), []);
   const controller = useMemo<WebViewController>(
     () => ({
       runJavaScript: async (script) => {
@@ -77,6 +83,7 @@ export const CompilerWebView: EmbeddedWebView['CompilerWebView'] = ({
   const origin = originOf(url, window.location.href);
   if (onNavigationRequest(url) !== 'allow' || origin === null) return null;
   limitFramesTo(origin);
+  if (!framed) return null;
   const onLoad = () => {
     let current = url;
     try {
