@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import {
@@ -11,6 +12,10 @@ import {
   reachHome,
   waitUntil,
 } from './helpers.mjs';
+
+const glyphMap = createRequire(import.meta.url)(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+);
 
 // Each test starts the app in a browser of its own, so that any one of them runs alone.
 describe('start-up and home', () => {
@@ -93,6 +98,31 @@ describe('start-up and home', () => {
       near(qna.x, adv.x, 'fourth card under the second');
       near(compiler.y - programs.y, cell, 'the compiler on a row of its own');
       near(compiler.x, core.x, 'the compiler at the left');
+    }
+  });
+
+  it('draws each app-bar icon as the icon set’s glyph, in the icon font once it has loaded', async () => {
+    const page = await home();
+    for (const [label, icon] of [
+      ['Menu', 'menu'],
+      ['Toggle brightness', 'brightness-4'],
+    ]) {
+      const drawn = await page.getByRole('button', { name: label }).evaluate((button) => {
+        const glyph = button.querySelector('*') ?? button;
+        const family = getComputedStyle(glyph).fontFamily.replace(/"/g, '');
+        return {
+          text: button.textContent,
+          family,
+          loaded: [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+          ),
+        };
+      });
+      assert.deepEqual(
+        drawn,
+        { text: String.fromCodePoint(glyphMap[icon]), family: 'material', loaded: true },
+        label,
+      );
     }
   });
 

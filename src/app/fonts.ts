@@ -26,12 +26,12 @@ const faceFiles = {
  */
 export function loadFonts(): Promise<void> {
   registerQuicksand();
-  // The icons are first drawn by the home page's app bar. In a browser their font is loaded here,
-  // during the splash, so that they need not load it as the home page comes in and be drawn again
-  // once it has.
+  // In a browser an icon is its glyph drawn as text in the icon font, which nothing else loads:
+  // it is loaded here, during the splash, ready for the home page's app bar.
   if (Platform.OS === 'web') {
     MaterialIcons.loadFont().catch(() => {
-      // Without it the icons load it themselves, as they otherwise do.
+      // The font ships with the app; should it fail, the icons show no glyph and the buttons
+      // keep their labels and taps.
     });
   }
   const sources = Object.fromEntries(
