@@ -101,29 +101,48 @@ describe('start-up and home', () => {
     }
   });
 
-  it('draws each app-bar icon as the icon set’s glyph, in the icon font once it has loaded', async () => {
-    const page = await home();
-    for (const [label, icon] of [
-      ['Menu', 'menu'],
-      ['Toggle brightness', 'brightness-4'],
-    ]) {
-      const drawn = await page.getByRole('button', { name: label }).evaluate((button) => {
-        const glyph = button.querySelector('*') ?? button;
-        const family = getComputedStyle(glyph).fontFamily.replace(/"/g, '');
-        return {
-          text: button.textContent,
-          family,
-          loaded: [...document.fonts].some(
+  it('draws the app bar’s title and icons in their own faces from the home page’s first frame', async () => {
+    // At the first animation frame with the app bar in the document: what that frame draws with.
+    await app.context.addInitScript(() => {
+      const faces = () =>
+        ['h1', '[aria-label="Menu"] *', '[aria-label="Toggle brightness"] *'].map((selector) => {
+          const text = document.querySelector(selector);
+          const style = getComputedStyle(text);
+          const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          // A family with no face at all passes the check: one of its faces must be in.
+          const family = style.fontFamily.replace(/"/g, '');
+          const faceIn = [...document.fonts].some(
             (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
-          ),
-        };
+          );
+          return {
+            text: text.textContent,
+            font,
+            ready: faceIn && document.fonts.check(font, text.textContent),
+          };
+        });
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Toggle brightness"]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => (window.__firstFrameFaces = faces()));
       });
-      assert.deepEqual(
-        drawn,
-        { text: String.fromCodePoint(glyphMap[icon]), family: 'material', loaded: true },
-        label,
+      addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { childList: true, subtree: true }),
       );
-    }
+    });
+    const page = await home();
+    const drawn = await page.evaluate(() => window.__firstFrameFaces);
+    const glyph = (name) => String.fromCodePoint(glyphMap[name]);
+    assert.deepEqual(
+      drawn.map(({ text, ready }) => ({ text, ready })),
+      [
+        { text: 'Brellow', ready: true },
+        { text: glyph('menu'), ready: true },
+        { text: glyph('brightness-4'), ready: true },
+      ],
+      JSON.stringify(drawn),
+    );
+    assert.match(drawn[0].font, /^600 20px Quicksand$/);
+    for (const icon of drawn.slice(1)) assert.match(icon.font, /^400 22px material$/);
   });
 
   it('opens the drawer with the menu button and shows its entries', async () => {

@@ -26,8 +26,7 @@ const faceFiles = {
  */
 export function loadFonts(): Promise<void> {
   registerQuicksand();
-  // In a browser an icon is its glyph drawn as text in the icon font, which nothing else loads:
-  // it is loaded here, during the splash, ready for the home page's app bar.
+  // In a browser an icon is its glyph drawn as text in the icon font, whose face only this adds.
   if (Platform.OS === 'web') {
     MaterialIcons.loadFont().catch(() => {
       // The font ships with the app; should it fail, the icons show no glyph and the buttons
@@ -40,7 +39,26 @@ export function loadFonts(): Promise<void> {
       { uri: faceFiles[weight], display: swap },
     ]),
   );
-  return Font.loadAsync(sources).catch(() => {
+  const loaded = Font.loadAsync(sources).catch(() => {
     // A face that cannot be loaded leaves its text in the default face.
+  });
+  if (Platform.OS === 'web') void loaded.then(loadHomeFaces);
+  return loaded;
+}
+
+/**
+ * In a browser, the faces the home page's first frame draws beside Roboto Slab: its app bar's
+ * title (`Style.headerTextStyle`, the semibold face) and its icons. A browser fetches a face only
+ * once a text needs it, and adding the Roboto Slab faces makes it build every face anew, unloaded.
+ * Asked for once those are in, both are ready before the splash ends; otherwise the home page's
+ * first frame fetches the title's face and draws the title in a fallback face, the next frame in
+ * its own.
+ */
+function loadHomeFaces() {
+  return Promise.all([
+    document.fonts.load(`22px ${MaterialIcons.getFontFamily()}`),
+    document.fonts.load('600 20px Quicksand'),
+  ]).catch(() => {
+    // Then each is fetched when its text is first drawn, as the other faces are.
   });
 }
