@@ -6,6 +6,7 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { registerQuicksand } from './quicksand';
+import { iconFont } from '../style/iconText';
 import { robotoSlabFaces, type RobotoSlabWeight } from '../style/textStyle';
 
 // The enum's value, spelled out: the enum itself is absent where expo-font is mocked.
@@ -26,19 +27,16 @@ const faceFiles = {
  */
 export function loadFonts(): Promise<void> {
   registerQuicksand();
-  // In a browser an icon is its glyph drawn as text in the icon font, whose face only this adds.
-  if (Platform.OS === 'web') {
-    MaterialIcons.loadFont().catch(() => {
-      // The font ships with the app; should it fail, the icons show no glyph and the buttons
-      // keep their labels and taps.
-    });
-  }
-  const sources = Object.fromEntries(
-    (Object.keys(faceFiles) as `${RobotoSlabWeight}`[]).map((weight) => [
-      robotoSlabFaces[weight],
-      { uri: faceFiles[weight], display: swap },
-    ]),
-  );
+  const sources = {
+    ...Object.fromEntries(
+      (Object.keys(faceFiles) as `${RobotoSlabWeight}`[]).map((weight) => [
+        robotoSlabFaces[weight],
+        { uri: faceFiles[weight], display: swap },
+      ]),
+    ),
+    // In a browser an icon is its glyph drawn as text in the icon font, whose face only this adds.
+    ...(Platform.OS === 'web' ? MaterialIcons.font : {}),
+  };
   const loaded = Font.loadAsync(sources).catch(() => {
     // A face that cannot be loaded leaves its text in the default face.
   });
@@ -56,7 +54,7 @@ export function loadFonts(): Promise<void> {
  */
 function loadHomeFaces() {
   return Promise.all([
-    document.fonts.load(`22px ${MaterialIcons.getFontFamily()}`),
+    document.fonts.load(`22px ${iconFont}`),
     document.fonts.load('600 20px Quicksand'),
   ]).catch(() => {
     // Then each is fetched when its text is first drawn, as the other faces are.

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Pressable, Text, unstable_TextAncestorContext as TextAncestorContext } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { iconFont, iconText } from './iconText';
 import type { Themed } from './themed';
 import { useAnimatedThemeStyle, useSettledThemeStyle } from './themeMotion.native';
 
@@ -44,8 +45,6 @@ export const ThemedText: Themed['ThemedText'] = (props) => {
   return insideText || insideThemedText ? <SpanText {...props} /> : <AnimatedText {...props} />;
 };
 
-const iconFont = MaterialIcons.getFontFamily();
-
 /**
  * The icon's glyph in the icon font, drawn as a themed text so that its colour passes over with
  * the rest (the library's own icon takes its colour as a prop, which only React can change).
@@ -64,20 +63,10 @@ export const ThemedIcon: Themed['ThemedIcon'] = ({ name, size, color }) => {
       live = false;
     };
   }, [loaded]);
-  const glyph = MaterialIcons.glyphMap[name];
+  const { glyph, style } = iconText(name, size);
   return (
-    <ThemedText
-      selectable={false}
-      allowFontScaling={false}
-      style={{
-        fontFamily: iconFont,
-        fontSize: size,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        color,
-      }}
-    >
-      {loaded ? (typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph) : ''}
+    <ThemedText selectable={false} allowFontScaling={false} style={{ ...style, color }}>
+      {loaded ? glyph : ''}
     </ThemedText>
   );
 };

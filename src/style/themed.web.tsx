@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
+import { iconText } from './iconText';
 import type { Themed } from './themed';
 
 /**
@@ -12,27 +12,16 @@ export const ThemedView = View as unknown as Themed['ThemedView'];
 export const ThemedText = Text as unknown as Themed['ThemedText'];
 export const ThemedPressable = Pressable as unknown as Themed['ThemedPressable'];
 
-const iconFont = MaterialIcons.getFontFamily();
-
 /**
  * The icon's glyph in the icon font: the text the library's icon draws, without the class
  * component the library draws it in, whose mount put about 5 ms of a slow phone's CPU into React's
  * layout phase as the home page came in. The font is loaded during the splash (`loadFonts`).
  */
 export const ThemedIcon: Themed['ThemedIcon'] = ({ name, size, color }) => {
-  const glyph = MaterialIcons.glyphMap[name];
+  const { glyph, style } = iconText(name, size);
   return (
-    <ThemedText
-      selectable={false}
-      style={{
-        fontSize: size,
-        color,
-        fontFamily: iconFont,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      }}
-    >
-      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+    <ThemedText selectable={false} style={{ ...style, color }}>
+      {glyph}
     </ThemedText>
   );
 };
